@@ -1,0 +1,8 @@
+import type { Store } from '../db'
+import { seedCommunity } from './community'
+import { seedUsers } from './users'
+
+/** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
+export type Seed = (store: Store) => void
+
+export const seeds: Seed[] = [seedUsers, seedCommunity]

@@ -1,0 +1,124 @@
+// Draws the app's simple pictures (tab icons, default avatar, placeholders) as PNG files.
+// Run once: node scripts/make-pictures.mjs
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+function canvas(w, h, bg = [0, 0, 0, 0]) {
+  const px = new Uint8Array(w * h * 4)
+  for (let i = 0; i < w * h; i++) px.set(bg, i * 4)
+  const put = (x, y, c) => {
+    if (x < 0 || y < 0 || x >= w || y >= h) return
+    px.set(c, (y * w + x) * 4)
+  }
+  return {
+    w, h, px,
+    fill(test, c) {
+      for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (test(x + 0.5, y + 0.5)) put(x, y, c)
+    },
+  }
+}
+const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), 255]
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= t / 2
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+function seg(ax, ay, bx, by, t) {
+  return (x, y) => {
+    const dx = bx - ax, dy = by - ay
+    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(x - (ax + k * dx), y - (ay + k * dy)) <= t / 2
+  }
+}
+const frame = (x0, y0, x1, y1, t) => (x, y) => rect(x0, y0, x1, y1)(x, y) && !rect(x0 + t, y0 + t, x1 - t, y1 - t)(x, y)
+const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
+
+function png(c) {
+  const raw = Buffer.alloc((c.w * 4 + 1) * c.h)
+  for (let y = 0; y < c.h; y++) {
+    raw[y * (c.w * 4 + 1)] = 0
+    Buffer.from(c.px.buffer, y * c.w * 4, c.w * 4).copy(raw, y * (c.w * 4 + 1) + 1)
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let v = n
+    for (let k = 0; k < 8; k++) v = v & 1 ? 0xedb88320 ^ (v >>> 1) : v >>> 1
+    return v >>> 0
+  })
+  const crc = (buf) => {
+    let v = 0xffffffff
+    for (const b of buf) v = crcTable[(v ^ b) & 0xff] ^ (v >>> 8)
+    return (v ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c4 = Buffer.alloc(4)
+    c4.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c4])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(c.w, 0)
+  ihdr.writeUInt32BE(c.h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const out = 'public/static'
+const save = (file, c) => {
+  fs.mkdirSync(path.dirname(path.join(out, file)), { recursive: true })
+  fs.writeFileSync(path.join(out, file), png(c))
+}
+const shapes = {
+  home: any(seg(6, 24, 24, 8, 4), seg(24, 8, 42, 24, 4), frame(11, 21, 37, 42, 4), rect(20, 30, 28, 42)),
+  community: any(ring(16, 17, 7, 4), ring(32, 17, 7, 4), (x, y) => y <= 40 && ring(16, 40, 12, 4)(x, y), (x, y) => y <= 40 && ring(32, 40, 12, 4)(x, y)),
+  new: any(ring(24, 24, 18, 4), seg(24, 14, 24, 34, 4), seg(14, 24, 34, 24, 4)),
+  business: any(frame(8, 17, 40, 42, 4), (x, y) => y <= 18 && ring(24, 18, 8, 4)(x, y)),
+  mine: any(ring(24, 16, 9, 4), (x, y) => y <= 42 && ring(24, 44, 16, 4)(x, y)),
+}
+const blue = hex('#2a6bf0')
+const grey = hex('#8a8a8a')
+// digits: which file of each pair is the selected icon
+const selected = { home: 0, community: 1, new: 0, business: 0, mine: 0 }
+for (const [name, shape] of Object.entries(shapes)) {
+  for (const d of [0, 1]) {
+    const c = canvas(48, 48)
+    c.fill(shape, d === selected[name] ? blue : grey)
+    save(`home/${name}_${d}.png`, c)
+  }
+}
+let c = canvas(160, 160, hex('#dfe6f3'))
+c.fill(any(disc(80, 62, 30), (x, y) => y > 110 && disc(80, 160, 54)(x, y)), hex('#9db2d6'))
+save('images/avatar.jpg', c)
+c = canvas(300, 300, hex('#f2f3f5'))
+c.fill(frame(90, 100, 210, 200, 6), hex('#c8cbd2'))
+c.fill(disc(125, 130, 11), hex('#c8cbd2'))
+c.fill((x, y) => y < 194 && y > 150 && x > 96 && x < 204 && y > 200 - (x - 96) * 0.8, hex('#dfe1e6'))
+save('images/nopic.jpg', c)
+c = canvas(240, 200)
+c.fill(rect(40, 40, 200, 170), hex('#e8eefa'))
+c.fill(any(rect(70, 80, 170, 92), rect(70, 108, 150, 120), rect(70, 136, 130, 148)), hex('#c5d3ee'))
+save('images/nodata.png', c)
+c = canvas(120, 120)
+c.fill(rect(4, 4, 116, 116), blue)
+c.fill(any((x, y) => y >= 24 && y <= 56 && Math.abs(x - 60) <= (y - 24) * 1.1, rect(34, 56, 86, 94)), hex('#ffffff'))
+c.fill(rect(52, 70, 68, 94), blue)
+save('images/logo.png', c)
+for (const [file, shape] of Object.entries({
+  'mine/message_icon.png': any(frame(6, 10, 42, 38, 4), seg(6, 12, 24, 26, 4), seg(24, 26, 42, 12, 4)),
+  'mine/setting_icon.png': any(ring(24, 24, 14, 5), disc(24, 24, 4)),
+  'mine/more.png': any(seg(18, 10, 32, 24, 4), seg(32, 24, 18, 38, 4)),
+})) {
+  const k = canvas(48, 48)
+  k.fill(shape, hex('#333333'))
+  save(file, k)
+}
+c = canvas(2, 40)
+c.fill(() => true, hex('#e5e5e5'))
+save('mine/line.png', c)
+console.log('pictures written to', out)

@@ -1,0 +1,9 @@
+// Shared services reachable from every page and component template.
+import type { App } from 'vue'
+import { config } from '../config'
+import { globalData } from './globalData'
+
+export function installShared(app: App): void {
+  app.config.globalProperties.$config = config
+  app.config.globalProperties.$globalData = globalData
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountApp, type Harness } from '../harness'
+import { addGlobalHook } from '../../src/platform/stack'
+import { globalData } from '../../src/app/globalData'
+import { checkUpdate } from '../../src/app/launch'
+import { config } from '../../src/config'
+import { routes } from '../../src/pages'
+
+let h: Harness
+let log: string[]
+let unhook: () => void
+
+beforeEach(async () => {
+  h = await mountApp()
+  log = []
+  unhook = addGlobalHook((page, hook) => {
+    if (hook !== 'pageScroll') log.push(`${page.route.split('/').slice(-2).join('/')}:${hook}`)
+  })
+})
+afterEach(() => {
+  unhook()
+  h.unmount()
+})
+
+describe('page stack', () => {
+  it('runs the life cycle in order across navigate, redirect and back', async () => {
+    await h.open('pages/index/index')
+    await h.p.nav.navigateTo('/subPackages/login/login?a=1')
+    await h.p.nav.redirectTo('/subPackages/login/restPassword')
+    await h.p.nav.navigateBack()
+    await h.settle()
+    expect(log).toEqual([
+      'index/index:load',
+      'index/index:show',
+      'index/index:hide',
+      'login/login:load',
+      'login/login:show',
+      'login/login:unload',
+      'login/restPassword:load',
+      'login/restPassword:show',
+      'login/restPassword:unload',
+      'index/index:show',
+    ])
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('hands the decoded query to onLoad and keeps it in getCurrentPages', async () => {
+    let query: unknown
+    const off = addGlobalHook((_p, hook, arg) => hook === 'load' && (query = arg))
+    await h.open('subPackages/bind/bind?id=5&type=1&name=%E6%A0%96%E9%82%BB')
+    off()
+    expect(query).toEqual({ id: '5', type: '1', name: '栖邻' })
+    expect(h.p.nav.getCurrentPages()[0]).toMatchObject({
+      route: 'subPackages/bind/bind',
+      fullPath: 'subPackages/bind/bind?id=5&type=1&name=%E6%A0%96%E9%82%BB',
+    })
+  })
+
+  it('navigateBack by more than the stack holds stops at the first page', async () => {
+    await h.open('pages/index/index')
+    await h.p.nav.navigateTo('/subPackages/login/login')
+    await h.p.nav.navigateTo('/subPackages/agree/agree')
+    await h.p.nav.navigateBack(5)
+    expect(h.stack()).toEqual(['pages/index/index'])
+    await h.p.nav.navigateBack()
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps one instance per tab page and closes the other pages on switchTab', async () => {
+    await h.open('pages/index/index')
+    const home = h.top()
+    await h.p.nav.switchTab('/pages/usercenter/usercenter')
+    await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
+    await h.p.nav.switchTab('/pages/index/index')
+    expect(h.top()).toBe(home)
+    expect(log.filter((l) => l === 'index/index:load')).toHaveLength(1)
+    expect(log).toContain('usercenter/aboutUs:unload')
+    expect(log).not.toContain('usercenter/usercenter:unload')
+    expect(h.stack()).toEqual(['pages/index/index'])
+    // reLaunch rebuilds every page, tabs included
+    await h.p.nav.reLaunch('/pages/index/index')
+    expect(h.top()).not.toBe(home)
+  })
+
+  it.each([
+    ['navigateTo', '/subPackages/nowhere/page', 'is not found'],
+    ['navigateTo', '/pages/usercenter/usercenter', 'tabbar'],
+    ['switchTab', '/subPackages/login/login', 'non-tabbar'],
+  ] as const)('%s %s fails with a log line and leaves the stack', async (op, url, text) => {
+    await h.open('pages/index/index')
+    await expect(h.p.nav[op](url)).rejects.toMatchObject({ errMsg: expect.stringContaining(text) })
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(String(h.p.test.log.at(-1))).toContain(text)
+    expect(h.pageEl()).toBeTruthy()
+  })
+})
+
+describe('shell behaviour of every page', () => {
+  it('shows the title of the route, the window default, or the pagetitle query', async () => {
+    await h.open('subPackages/usercenter/aboutUs')
+    expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('关于我们')
+    await h.open('subPackages/baoxiu/newAdd')
+    expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('栖邻社区')
+    await h.open('subPackages/usercenter/aboutUs?pagetitle=%E5%85%B3%E4%BA%8E')
+    expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('关于')
+  })
+
+  it('custom-navigation routes draw no bar; the update page lies over the page beneath', async () => {
+    await h.open('pages/index/index')
+    expect(h.pageEl().querySelector('.nav-bar')).toBeNull()
+    await h.p.nav.navigateTo('/subPackages/index/upgrade')
+    const visible = [...document.querySelectorAll<HTMLElement>('section.page-host')].filter((s) => s.style.display !== 'none')
+    expect(visible.map((s) => s.dataset.route)).toEqual(['pages/index/index', 'subPackages/index/upgrade'])
+  })
+
+  it('stores backurl with a leading slash and the query, except on a login page', async () => {
+    await h.open('pages/index/index')
+    expect(globalData.backurl).toBe('/pages/index/index')
+    await h.p.nav.navigateTo('subPackages/bind/bind?id=5&type=1')
+    expect(globalData.backurl).toBe('/subPackages/bind/bind?id=5&type=1')
+    await h.p.nav.navigateTo('/subPackages/login/login')
+    h.top().isloginpage = 1
+    h.p.nav.emit(h.top(), 'show')
+    expect(globalData.backurl).toBe('/subPackages/login/login')
+    globalData.backurl = '/subPackages/bind/bind?id=5&type=1'
+    h.p.nav.emit(h.top(), 'show')
+    expect(globalData.backurl).toBe('/subPackages/bind/bind?id=5&type=1')
+  })
+
+  it('emits onPageScroll with the scroll top and the bare route', async () => {
+    await h.open('subPackages/usercenter/aboutUs?x=1')
+    const got: unknown[] = []
+    h.p.events.on('onPageScroll', (e) => got.push(e))
+    const scroller = h.pageEl().querySelector<HTMLElement>('.page-scroll')!
+    scroller.scrollTop = 120
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(got).toEqual([{ top: 120, page: 'subPackages/usercenter/aboutUs' }])
+  })
+
+  it('shows the five tabs in order with their colours and switches on tap', async () => {
+    await h.open('pages/index/index')
+    const tabs = [...document.querySelectorAll<HTMLElement>('.tab-item')]
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '社区', '发布', '商圈', '我的'])
+    expect(tabs[0]!.style.color).toMatch(/#2a6bf0|rgb\(42, 107, 240\)/)
+    expect(tabs[1]!.querySelector('img')!.getAttribute('src')).toBe('/static/home/community_0.png')
+    tabs[1]!.click()
+    await h.settle()
+    expect(h.top().route).toBe('pages/community/index')
+    expect(document.querySelector('.tab-item[aria-selected="true"] img')!.getAttribute('src')).toBe('/static/home/community_1.png')
+  })
+
+  it('lists 122 routes with unique paths, the five tabs first', () => {
+    expect(routes).toHaveLength(122)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(122)
+    expect(routes.slice(0, 5).every((r) => r.tab)).toBe(true)
+  })
+})
+
+describe('launch update check', () => {
+  const manifest = (versionCode: unknown) => ({ status: 200, data: { versionName: '1.0.06000', versionCode } })
+  it.each([
+    ['equal code', 'android', manifest(1006011958), null],
+    ['newer code on Android', 'android', manifest(1006011959), 'page'],
+    ['newer code given as digits', 'android', manifest('1006011959'), 'page'],
+    ['newer code on iPhone', 'ios', manifest(1006011959), 'dialog'],
+    ['not a number', 'android', manifest('abc'), null],
+    ['not JSON', 'android', { status: 200, text: '<html>' }, null],
+    ['unreachable', 'ios', { fail: 'request:fail' }, null],
+  ] as const)('%s', async (_name, os, answer, expected) => {
+    await h.open('pages/index/index')
+    h.p.test.system.osName = os
+    h.p.test.backend.reply(`GET ${config.updateUrl}`, answer as never)
+    await checkUpdate()
+    await h.settle()
+    expect(h.top().route === 'subPackages/index/upgrade' ? 'page' : h.p.test.ui.modals.length ? 'dialog' : null).toBe(expected)
+    if (expected === 'dialog') {
+      expect(h.p.test.ui.modals[0]).toMatchObject({ title: '发现新版本 1.0.06000', content: '请到App store进行升级', showCancel: false })
+    }
+    const sent = h.p.test.backend.last()!
+    expect(sent.headers).toEqual({})
+  })
+})

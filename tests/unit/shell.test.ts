@@ -180,3 +180,53 @@ describe('launch update check', () => {
     expect(sent.headers).toEqual({})
   })
 })
+
+describe('page events from the shell', () => {
+  it('runs pull-down refresh on routes that enable it until stopPullDownRefresh', async () => {
+    await h.open('pages/usercenter/usercenter')
+    const refresh = h.wrapper.findAllComponents({ name: 'van-pull-refresh' })
+    expect(refresh).toHaveLength(1)
+    refresh[0]!.vm.$emit('update:modelValue', true)
+    refresh[0]!.vm.$emit('refresh')
+    await h.settle()
+    expect(log).toContain('usercenter/usercenter:pullDownRefresh')
+    expect(h.top().refreshing).toBe(true)
+    h.p.nav.stopPullDownRefresh()
+    expect(h.top().refreshing).toBe(false)
+    // a route without pull-down refresh has none
+    await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
+    expect(h.pageEl().querySelector('.van-pull-refresh')).toBeNull()
+  })
+
+  it('reports reaching the bottom once per arrival, not on every scroll step there', async () => {
+    await h.open('subPackages/usercenter/aboutUs')
+    const scroller = h.pageEl().querySelector<HTMLElement>('.page-scroll')!
+    const geometry = { scrollHeight: 1000, clientHeight: 400 }
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => geometry.scrollHeight })
+    Object.defineProperty(scroller, 'clientHeight', { get: () => geometry.clientHeight })
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(100)
+    scrollTo(600)
+    scrollTo(610)
+    expect(log.filter((l) => l.endsWith(':reachBottom'))).toHaveLength(1)
+    scrollTo(100)
+    geometry.scrollHeight = 2000 // the next page arrived
+    scrollTo(1600)
+    expect(log.filter((l) => l.endsWith(':reachBottom'))).toHaveLength(2)
+  })
+
+  it('restores the scroll place of a covered page when it shows again', async () => {
+    await h.open('subPackages/usercenter/aboutUs')
+    const scroller = h.pageEl().querySelector<HTMLElement>('.page-scroll')!
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    await h.p.nav.navigateTo('/subPackages/agree/agree')
+    scroller.scrollTop = 0 // what a hidden container may lose
+    await h.p.nav.navigateBack()
+    await h.settle()
+    expect(scroller.scrollTop).toBe(300)
+  })
+})

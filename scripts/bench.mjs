@@ -25,7 +25,14 @@ const RESULTS = path.join(root, 'bench/results.json')
 
 const CPU_RATE = 4
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 const WAIT = 30000
 
 const BUDGET = { homeJsBytes: 120 * 1000, coldRatio: 1.5, tapMs: 100, listTaskMs: 50 }

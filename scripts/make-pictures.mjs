@@ -12,7 +12,9 @@ function canvas(w, h, bg = [0, 0, 0, 0]) {
     px.set(c, (y * w + x) * 4)
   }
   return {
-    w, h, px,
+    w,
+    h,
+    px,
     fill(test, c) {
       for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (test(x + 0.5, y + 0.5)) put(x, y, c)
     },
@@ -24,13 +26,17 @@ const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
 function seg(ax, ay, bx, by, t) {
   return (x, y) => {
-    const dx = bx - ax, dy = by - ay
+    const dx = bx - ax,
+      dy = by - ay
     const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
     return Math.hypot(x - (ax + k * dx), y - (ay + k * dy)) <= t / 2
   }
 }
 const frame = (x0, y0, x1, y1, t) => (x, y) => rect(x0, y0, x1, y1)(x, y) && !rect(x0 + t, y0 + t, x1 - t, y1 - t)(x, y)
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
+const any =
+  (...fs) =>
+  (x, y) =>
+    fs.some((f) => f(x, y))
 
 function png(c) {
   const raw = Buffer.alloc((c.w * 4 + 1) * c.h)
@@ -76,7 +82,12 @@ const save = (file, c) => {
 }
 const shapes = {
   home: any(seg(6, 24, 24, 8, 4), seg(24, 8, 42, 24, 4), frame(11, 21, 37, 42, 4), rect(20, 30, 28, 42)),
-  community: any(ring(16, 17, 7, 4), ring(32, 17, 7, 4), (x, y) => y <= 40 && ring(16, 40, 12, 4)(x, y), (x, y) => y <= 40 && ring(32, 40, 12, 4)(x, y)),
+  community: any(
+    ring(16, 17, 7, 4),
+    ring(32, 17, 7, 4),
+    (x, y) => y <= 40 && ring(16, 40, 12, 4)(x, y),
+    (x, y) => y <= 40 && ring(32, 40, 12, 4)(x, y),
+  ),
   new: any(ring(24, 24, 18, 4), seg(24, 14, 24, 34, 4), seg(14, 24, 34, 24, 4)),
   business: any(frame(8, 17, 40, 42, 4), (x, y) => y <= 18 && ring(24, 18, 8, 4)(x, y)),
   mine: any(ring(24, 16, 9, 4), (x, y) => y <= 42 && ring(24, 44, 16, 4)(x, y)),
@@ -93,7 +104,10 @@ for (const [name, shape] of Object.entries(shapes)) {
   }
 }
 let c = canvas(160, 160, hex('#dfe6f3'))
-c.fill(any(disc(80, 62, 30), (x, y) => y > 110 && disc(80, 160, 54)(x, y)), hex('#9db2d6'))
+c.fill(
+  any(disc(80, 62, 30), (x, y) => y > 110 && disc(80, 160, 54)(x, y)),
+  hex('#9db2d6'),
+)
 save('images/avatar.jpg', c)
 c = canvas(300, 300, hex('#f2f3f5'))
 c.fill(frame(90, 100, 210, 200, 6), hex('#c8cbd2'))
@@ -106,7 +120,10 @@ c.fill(any(rect(70, 80, 170, 92), rect(70, 108, 150, 120), rect(70, 136, 130, 14
 save('images/nodata.png', c)
 c = canvas(120, 120)
 c.fill(rect(4, 4, 116, 116), blue)
-c.fill(any((x, y) => y >= 24 && y <= 56 && Math.abs(x - 60) <= (y - 24) * 1.1, rect(34, 56, 86, 94)), hex('#ffffff'))
+c.fill(
+  any((x, y) => y >= 24 && y <= 56 && Math.abs(x - 60) <= (y - 24) * 1.1, rect(34, 56, 86, 94)),
+  hex('#ffffff'),
+)
 c.fill(rect(52, 70, 68, 94), blue)
 save('images/logo.png', c)
 for (const [file, shape] of Object.entries({

@@ -1,0 +1,18 @@
+// The recorded Android permission states, one store for the whole app: what one picker
+// learnt governs every picker afterwards. Kept for the life of the process only.
+import { defineStore } from 'pinia'
+
+/** 0 denied, 1 denied for good, 2 granted */
+export type PermissionState = 0 | 1 | 2
+
+export const usePermissionStore = defineStore('permission', {
+  state: () => ({ states: {} as Record<string, PermissionState> }),
+  actions: {
+    getPer(name: string): PermissionState | undefined {
+      return this.states[name]
+    },
+    setPer(name: string, state: PermissionState): void {
+      this.states[name] = state
+    },
+  },
+})

@@ -1,0 +1,57 @@
+// Downloading and installing a new version of the app (Android).
+import DOMPurify from 'dompurify'
+import { platform } from '../platform'
+import { msg } from './feedback'
+
+/** Downloads the package; resolves with its local file name, rejects with "fail" on any status but 200. */
+export async function downloadApp(url: string, onProgress: (percent: number) => void): Promise<string> {
+  console.log('download', url)
+  let res
+  try {
+    res = await platform.installer.download(url, (p) => {
+      // whole percentages only: 99.7 is still 99
+      if (Number.isFinite(p)) onProgress(Math.floor(p))
+    })
+  } catch (e) {
+    console.log('download failed:', e)
+    res = null
+  }
+  if (res && res.status === 200) return res.tempFilePath
+  msg('下载失败', 1500)
+  throw 'fail'
+}
+
+/** Hands the package to the system installer; `onInstalled` runs once the system reports the added package. */
+export async function installApp(fileName: string, onInstalled: () => void): Promise<void> {
+  try {
+    await platform.installer.install(fileName)
+  } catch (e) {
+    console.log('install failed:', e)
+    msg('安装失败', 1500)
+    return
+  }
+  onInstalled()
+}
+
+/** Only a web address can be downloaded; anything else counts as no link at all. */
+export function isDownloadUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** Release notes come from a manifest anyone could have edited: clean them before v-html. */
+export function cleanNotes(html: unknown): string {
+  const text = typeof html === 'string' ? html : ''
+  // without a DOM to clean in, DOMPurify hands the text back as it is: show it as plain text instead
+  if (!DOMPurify.isSupported) return escapeHtml(text)
+  return DOMPurify.sanitize(text)
+}

@@ -4,7 +4,18 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/.uploads/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'backend/.uploads/**',
+      'public/**',
+      'bench/*/dist/**',
+      'dist-*/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -38,6 +49,8 @@ export default [
       },
     },
     rules: {
+      // the type checker knows the globals better than a list here
+      'no-undef': 'off',
       // page paths are the app's contract: pages are named by their route, not by Vue's style
       'vue/multi-word-component-names': 'off',
       // formatting belongs to prettier

@@ -7,6 +7,7 @@ import { fail, ok, setPublicOrigin } from './http'
 import { routeFamilies } from './routes/index'
 import { registerUpdate } from './update'
 import { registerUploadRoute } from './uploads'
+import { DEFAULT_GEO_KEY, registerGeo } from './routes/geo'
 
 export interface AppOptions {
   testMode?: boolean
@@ -60,6 +61,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   const resetManifest = registerUpdate(app, { testMode })
   registerArea(app, { key: process.env.AREA_SERVICE_KEY || DEFAULT_AREA_KEY })
+  registerGeo(app, { key: process.env.GEO_SERVICE_KEY || DEFAULT_GEO_KEY })
   registerUploadRoute(app)
 
   await app.register(

@@ -159,16 +159,23 @@ function probe(readySelectors) {
   window.__bench = bench
   whenShown(readySelectors, (t) => (bench.cold = { ms: t, scripts: scripts() }))
 
+  // Timed from the click the tap produces, when the app's handler (and so the navigation) runs;
+  // the press before it is the finger's time, kept apart. No click: from the first input.
   bench.arm = (sels) => {
     if (allShown(sels)) return 'ready selectors already visible before the tap'
     bench.tap = null
-    let start = null
-    const kinds = ['touchstart', 'pointerdown', 'mousedown', 'click']
+    let first = null
+    let click = null
+    const kinds = ['touchstart', 'pointerdown', 'mousedown', 'keydown', 'click']
     const onInput = (e) => {
-      if (start !== null) return
-      start = e.timeStamp
-      for (const k of kinds) window.removeEventListener(k, onInput, true)
-      whenShown(sels, (t) => (bench.tap = { ms: t - start }))
+      if (e.type === 'click' && click === null) click = e.timeStamp
+      if (first !== null) return
+      first = e.timeStamp
+      whenShown(sels, (t) => {
+        for (const k of kinds) window.removeEventListener(k, onInput, true)
+        const start = click ?? first
+        bench.tap = { ms: t - start, pressMs: start - first }
+      })
     }
     for (const k of kinds) window.addEventListener(k, onInput, true)
     return ''
@@ -201,7 +208,7 @@ async function tapRun(browser, origin, row) {
     if (problem) throw new Error(`${row.name}: ${problem}`)
     await row.action(page)
     const handle = await page.waitForFunction(() => window.__bench.tap, null, { timeout: WAIT, polling: 20 })
-    return (await handle.jsonValue()).ms
+    return await handle.jsonValue()
   } finally {
     await context.close()
   }
@@ -235,7 +242,15 @@ const ms = (v) => `${Math.round(v)} ms`
 function printTable(rows) {
   const head = ['measure', 'value', 'budget', 'result']
   const lines = rows.map((r) => [r.name, r.display, r.budgetText, r.pass === null ? '-' : r.pass ? 'pass' : 'FAIL'])
-  const width = (s) => [...s].reduce((w, ch) => w + (/[\u1100-\uffff]/.test(ch) ? 2 : 1), 0)
+  const width = (s) =>
+    [...s].reduce(
+      (w, ch) =>
+        w +
+        (/[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u9fff\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch)
+          ? 2
+          : 1),
+      0,
+    )
   const cols = head.map((h, i) => Math.max(width(h), ...lines.map((l) => width(l[i]))))
   const fmt = (cells) => '| ' + cells.map((c, i) => c + ' '.repeat(cols[i] - width(c))).join(' | ') + ' |'
   console.log(fmt(head))
@@ -282,8 +297,13 @@ async function main() {
     const tapRows = []
     for (const row of taps) {
       const samples = []
-      for (let i = 0; i < RUNS; i++) samples.push(await tapRun(browser, app.origin, row))
-      tapRows.push({ row, samples })
+      const presses = []
+      for (let i = 0; i < RUNS; i++) {
+        const tap = await tapRun(browser, app.origin, row)
+        samples.push(tap.ms)
+        presses.push(tap.pressMs)
+      }
+      tapRows.push({ row, samples, presses })
     }
 
     const jsBytes = homeScripts.reduce((t, f) => t + f.gzip, 0)
@@ -330,7 +350,7 @@ async function main() {
         budgetText: `≤ ${BUDGET.coldRatio}x`,
         pass: ratio <= BUDGET.coldRatio,
       },
-      ...tapRows.map(({ row, samples }) => {
+      ...tapRows.map(({ row, samples, presses }) => {
         const m = median(samples)
         return {
           name: `${row.name} (median of ${RUNS})`,
@@ -341,6 +361,8 @@ async function main() {
           budgetText: `< ${BUDGET.tapMs} ms`,
           pass: m < BUDGET.tapMs,
           samples,
+          // touch start to click, not part of the value
+          pressSamples: presses,
         }
       }),
       {

@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindHash, hashRoute } from './platform/hash'
-import { findRoute } from './pages'
+import { findRoute, prefetchTabPages } from './pages'
 import { installMixin, installPageBehaviour } from './app/mixin'
 import { checkUpdate, readSystem } from './app/launch'
 import { installShared } from './app/shared'
@@ -16,7 +15,6 @@ readSystem()
 installPageBehaviour()
 
 const app = createApp(App)
-app.use(createPinia())
 installMixin(app)
 installShared(app)
 app.mount('#app')
@@ -25,6 +23,11 @@ app.mount('#app')
 const start = hashRoute()
 const startRoute = findRoute(start.split('?')[0] ?? '')
 bindHash(platform.nav)
-void platform.nav.reLaunch(startRoute ? `/${start}` : '/pages/index/index').catch(() => platform.nav.reLaunch('/pages/index/index'))
-
-if (!miniProgram) void checkUpdate()
+void platform.nav
+  .reLaunch(startRoute ? `/${start}` : '/pages/index/index')
+  .catch(() => platform.nav.reLaunch('/pages/index/index'))
+  .then(() => {
+    // the update check does not hold up the entry page
+    if (!miniProgram) void checkUpdate()
+    prefetchTabPages()
+  })

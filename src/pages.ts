@@ -1,6 +1,8 @@
 // The page table: every route of the app in order, with its window settings.
 // Each page is its own chunk, loaded on first open.
 import type { Component } from 'vue'
+// the entry page ships with the start-up code: no second round trip before the home tab shows
+import HomePage from './pages/index/index.vue'
 
 export interface RouteWindow {
   /** tab page: lives once, reached by switchTab; the back key on it leaves the app */
@@ -33,7 +35,7 @@ export const routes: RouteDef[] = [
     custom: true,
     titleColor: 'white',
     pullDown: true,
-    load: () => import('./pages/index/index.vue'),
+    load: () => Promise.resolve({ default: HomePage }),
   },
   {
     path: 'pages/community/index',
@@ -380,4 +382,12 @@ export const tabRoutes = routes.filter((r) => r.tab).map((r) => r.path)
 const byPath = new Map(routes.map((r) => [r.path, r]))
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/** Fetches the code of the other tab pages once the app is idle, so the first switch only draws. */
+export function prefetchTabPages(): void {
+  const run = () => routes.filter((r) => r.tab).forEach((r) => void r.load().catch(() => undefined))
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (idle) idle(run)
+  else setTimeout(run, 200)
 }

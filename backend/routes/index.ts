@@ -5,3 +5,18 @@ import type { FastifyInstance } from 'fastify'
  * exporting `register(app)`; add its `register` here.
  */
 export const routeFamilies: Array<(app: FastifyInstance) => void | Promise<void>> = []
+
+import { register as uploadFamily } from './upload'
+import { register as openidFamily } from './openid'
+routeFamilies.push(uploadFamily, openidFamily)
+import { register as ownerHouseListFamily } from './ownerHouseList'
+import { register as realnameFamily } from './realname'
+routeFamilies.push(ownerHouseListFamily, realnameFamily)
+import { register as ownerHouseBindFamily } from './ownerHouseBind'
+routeFamilies.push(ownerHouseBindFamily)
+import { register as ownerFamily } from './owner'
+import { register as accountFamily } from './account'
+import { register as enterpriseMerchantFamily } from './enterpriseMerchant'
+routeFamilies.push(ownerFamily, accountFamily, enterpriseMerchantFamily)
+import { register as listingAreasFamily } from './listingAreas'
+routeFamilies.push(listingAreasFamily)

@@ -1,8 +1,10 @@
 import type { Store } from '../db'
 import { seedCommunity } from './community'
+import { seedListingAreas } from './listingAreas'
 import { seedUsers } from './users'
+import { seedHouses } from './houses'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
 
-export const seeds: Seed[] = [seedUsers, seedCommunity]
+export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas]

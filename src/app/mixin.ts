@@ -1,24 +1,19 @@
-// What every page and component shares: the mixin's fields for templates, and the
+// What every page and component shares: the common fields for templates, and the
 // page-wide behaviour (title from `pagetitle`, `backurl` on show, scroll events) in one place.
+// The fields are global properties rather than a mixin: the build leaves out Vue's options API.
+// A page's own `route` and `isloginpage` live on its page record (usePage(), setLoginPage()).
 import type { App } from 'vue'
 import { config } from '../config'
 import { platform } from '../platform'
 import { addGlobalHook } from '../platform/stack'
 import { globalData } from './globalData'
 
-export function mixinData() {
-  return {
-    defaultHead: config.defaultHead,
-    nopic: config.nopic,
-    navigationbar: globalData.navigationbar,
-    statusBarHeight: globalData.statusBarHeight,
-    isloginpage: 0,
-    route: '',
-  }
-}
-
 export function installMixin(app: App): void {
-  app.mixin({ data: mixinData })
+  const g = app.config.globalProperties
+  g.defaultHead = config.defaultHead
+  g.nopic = config.nopic
+  Object.defineProperty(g, 'navigationbar', { get: () => globalData.navigationbar, configurable: true })
+  Object.defineProperty(g, 'statusBarHeight', { get: () => globalData.statusBarHeight, configurable: true })
 }
 
 let installed: (() => void) | null = null

@@ -2,10 +2,10 @@
 import type { App } from 'vue'
 import { config } from '../config'
 import { globalData } from './globalData'
-import { util } from '../util'
+import { registerMediaPickers } from '../components/selectCamera'
 
 export function installShared(app: App): void {
   app.config.globalProperties.$config = config
   app.config.globalProperties.$globalData = globalData
-  app.config.globalProperties.$util = util
+  registerMediaPickers(app)
 }

@@ -1,9 +1,5 @@
 // The browser implementation of the platform. What a phone would do natively
 // (WeChat, the map chooser, installing a package) is a small sheet of our own.
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { h, ref } from 'vue'
 import { config } from '../config'
 import { createEvents } from './events'
@@ -13,6 +9,13 @@ import { createStorage, memoryBackend, type KeyValueBackend } from './storage'
 import type { HttpResponse, MediaSource, PermissionResult, PickedFile, Platform, Regeocode, SystemInfo } from './types'
 
 export type BrowserPlatform = Platform & { nav: Stack }
+
+let vantLoad: Promise<typeof import('./vantUi')> | null = null
+const vant = () => (vantLoad ??= import('./vantUi'))
+/** Runs a call of Vant's UI once it has loaded; calls keep their order. */
+function withVant(fn: (v: typeof import('./vantUi')) => void): void {
+  void vant().then(fn)
+}
 
 const files = new Map<string, File | Blob>()
 
@@ -174,13 +177,13 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
     ui: {
       showToast(o) {
         const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-        showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: true })
+        withVant((v) => v.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: true }))
       },
-      hideToast: () => closeToast(),
+      hideToast: () => withVant((v) => v.closeToast()),
       showLoading(o) {
-        showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 })
+        withVant((v) => v.showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 }))
       },
-      hideLoading: () => closeToast(),
+      hideLoading: () => withVant((v) => v.closeToast()),
       async showModal(o) {
         const text = ref('')
         const message = o.editable
@@ -192,6 +195,7 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
                 onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
               })
           : (o.content ?? '')
+        const { showDialog } = await vant()
         try {
           await showDialog({
             title: o.title,
@@ -223,7 +227,7 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
       },
       previewImage(o) {
         const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-        showImagePreview({ images: o.urls, startPosition: start })
+        withVant((v) => v.showImagePreview({ images: o.urls, startPosition: start }))
       },
     },
     location: {

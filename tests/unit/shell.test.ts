@@ -183,19 +183,31 @@ describe('launch update check', () => {
 
 describe('page events from the shell', () => {
   it('runs pull-down refresh on routes that enable it until stopPullDownRefresh', async () => {
-    await h.open('pages/usercenter/usercenter')
-    const refresh = h.wrapper.findAllComponents({ name: 'van-pull-refresh' })
-    expect(refresh).toHaveLength(1)
-    refresh[0]!.vm.$emit('update:modelValue', true)
-    refresh[0]!.vm.$emit('refresh')
+    // a page nobody has built yet: nothing of its own stops the refresh
+    await h.open('subPackages/familyManagement/index')
+    const area = h.pageEl().querySelector('.pull-refresh')!
+    const touch = (type: string, y: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientY: number }> }
+      e.touches = [{ clientY: y }]
+      area.dispatchEvent(e)
+    }
+    // a short pull springs back without refreshing
+    touch('touchstart', 100)
+    touch('touchmove', 140)
+    touch('touchend', 140)
     await h.settle()
-    expect(log).toContain('usercenter/usercenter:pullDownRefresh')
+    expect(log).not.toContain('familyManagement/index:pullDownRefresh')
+    touch('touchstart', 100)
+    touch('touchmove', 260)
+    touch('touchend', 260)
+    await h.settle()
+    expect(log).toContain('familyManagement/index:pullDownRefresh')
     expect(h.top().refreshing).toBe(true)
     h.p.nav.stopPullDownRefresh()
     expect(h.top().refreshing).toBe(false)
     // a route without pull-down refresh has none
     await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
-    expect(h.pageEl().querySelector('.van-pull-refresh')).toBeNull()
+    expect(h.pageEl().querySelector('.pull-refresh')).toBeNull()
   })
 
   it('reports reaching the bottom once per arrival, not on every scroll step there', async () => {

@@ -1,0 +1,19 @@
+// WeChat authorisation code -> openid. The stand-in has no WeChat: a code stands for the
+// demo WeChat account, and its openid is the one the WeChat sign-in hands out as well.
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../http'
+import { unionidForCode } from './owner'
+
+export function openidForCode(code: string): string | null {
+  const unionid = unionidForCode(code)
+  return unionid ? `app-${unionid}` : null
+}
+
+export function register(app: FastifyInstance): void {
+  app.post<{ Params: { code: string } }>('/owner/getOpenid/:code', async (req) => {
+    const openid = openidForCode(req.params.code)
+    if (!openid) return fail('授权码无效')
+    // a record: the app's reader takes `openid` from it, the mini program reads data.openid
+    return ok({ openid })
+  })
+}

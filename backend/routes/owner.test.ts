@@ -1,0 +1,193 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../app'
+import { db } from '../db'
+import { checkPassword } from '../password'
+import { checkCode, demoSmsCode, sendCode, SMS_CODE_TTL_MS, SMS_MAX_MISSES } from '../sms'
+
+let app: FastifyInstance
+const CODE = demoSmsCode()
+
+beforeAll(async () => {
+  app = await buildApp({ testMode: true })
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+type Method = 'GET' | 'POST'
+async function call(method: Method, url: string, payload?: object, token?: string) {
+  const res = await app.inject({
+    method,
+    url: `/v2/${url}`,
+    ...(payload && method === 'POST' ? { payload } : {}),
+    ...(payload && method === 'GET' ? { query: payload as Record<string, string> } : {}),
+    headers: token ? { token } : {},
+  })
+  return res.json()
+}
+
+async function signIn(phone = '13800000001', password = '123456'): Promise<string> {
+  const env = await call('POST', 'owner/userlogin', { phone, password })
+  expect(env.code).toBe(200)
+  return env.data.token as string
+}
+
+describe('sms codes', () => {
+  it('holds for one use, only for the number it was sent to, and not after it expires', () => {
+    expect(checkCode('13800000001', CODE)).toBe(false)
+    sendCode('13800000001', 1000)
+    expect(checkCode('13800000002', CODE, 1000)).toBe(false)
+    expect(checkCode('13800000001', CODE, 1000)).toBe(true)
+    expect(checkCode('13800000001', CODE, 1000)).toBe(false)
+    sendCode('13800000001', 1000)
+    expect(checkCode('13800000001', CODE, 1000 + SMS_CODE_TTL_MS + 1)).toBe(false)
+  })
+
+  it('is void after too many wrong guesses', () => {
+    sendCode('13800000001')
+    for (let i = 0; i < SMS_MAX_MISSES; i++) expect(checkCode('13800000001', 'x')).toBe(false)
+    expect(checkCode('13800000001', CODE)).toBe(false)
+  })
+
+  it('owner/send refuses a number that is no mobile number', async () => {
+    expect(await call('POST', 'owner/send/2380000000')).toMatchObject({ code: 500 })
+    expect(await call('POST', 'owner/send/13800000001')).toMatchObject({ code: 200 })
+  })
+})
+
+describe('sign-in', () => {
+  it('answers the password sign-in with token, owner without hash, and propertyUser when the user has one', async () => {
+    const env = await call('POST', 'owner/userlogin', { phone: '13800000001', password: '123456' })
+    expect(env.code).toBe(200)
+    expect(env.data.owner).toMatchObject({ id: 1, phone: '13800000001', nickname: '晓明' })
+    expect(env.data.owner).not.toHaveProperty('password')
+    expect(env.data.propertyUser.propertyId).toBe(1)
+    const other = await call('POST', 'owner/userlogin', { phone: '13800000002', password: '123456' })
+    expect(other.data).not.toHaveProperty('propertyUser')
+  })
+
+  it.each([
+    ['wrong password', { phone: '13800000001', password: '654321' }],
+    ['unknown number', { phone: '13900000009', password: '123456' }],
+    ['no password', { phone: '13800000001' }],
+    ['password of another type', { phone: '13800000001', password: 123456 }],
+  ])('refuses a %s', async (_name, body) => {
+    const env = await call('POST', 'owner/userlogin', body)
+    expect(env.code).not.toBe(200)
+    expect(env.data).toBeUndefined()
+  })
+
+  it('signs in by SMS code only after the code was sent, and opens a new account with the initial password', async () => {
+    expect((await call('POST', `owner/phoneLogin/13900000009/${CODE}`)).code).toBe(500)
+    await call('POST', 'owner/send/13900000009')
+    const env = await call('POST', `owner/phoneLogin/13900000009/${CODE}`)
+    expect(env.code).toBe(200)
+    expect(env.data.owner.phone).toBe('13900000009')
+    const user = db().users.find((u) => u.phone === '13900000009')!
+    expect(checkPassword('123456', user.password)).toBe(true)
+  })
+
+  it('signs in with WeChat as the account of the WeChat identity', async () => {
+    const env = await call('GET', 'owner/applogin/wx-abc')
+    expect(env.data.owner).toMatchObject({ id: 3, nickname: '微信用户' })
+    const viaLogin = await call('POST', 'owner/login/wx-abc')
+    expect(viaLogin.data.openid).toEqual(expect.any(String))
+    expect((await call('GET', 'owner/applogin/bad%20code')).code).toBe(500)
+  })
+
+  it('registers through the authorisation page only a number that was just confirmed', async () => {
+    expect((await call('GET', 'account/register', { code: 'wx-1', telephone: '13900000007', fid: '' })).code).toBe(500)
+    const phone = await call('GET', 'account/getphonenumberbycode', { code: 'ph-1' })
+    const number = phone.msg.phone_info.phoneNumber
+    const reg = await call('GET', 'account/register', { code: 'wx-1', telephone: number, fid: '' })
+    expect(reg).toMatchObject({ code: 200, msg: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  })
+})
+
+describe('password reset', () => {
+  it('needs the SMS code of that number and then lets the new password in', async () => {
+    const body = { phone: '13800000001', code: CODE, newPassword: 'abc' }
+    expect((await call('POST', 'owner/updatePas', body)).code).toBe(500)
+    await call('POST', 'owner/send/13800000001')
+    expect((await call('POST', 'owner/updatePas', body)).code).toBe(200)
+    expect((await call('POST', 'owner/userlogin', { phone: '13800000001', password: '123456' })).code).toBe(500)
+    expect((await call('POST', 'owner/userlogin', { phone: '13800000001', password: 'abc' })).code).toBe(200)
+  })
+})
+
+describe('own record', () => {
+  it('reads only the caller’s own record', async () => {
+    const token = await signIn()
+    expect((await call('POST', 'owner/userInfo/1', {}, token)).data).toMatchObject({ id: 1 })
+    expect(await call('POST', 'owner/userInfo/2', {}, token)).toMatchObject({ code: 403 })
+    expect(await call('POST', 'owner/userInfo/1')).toMatchObject({ code: 401 })
+  })
+
+  it('takes only nickname and avatar from the record sent back', async () => {
+    const token = await signIn()
+    const env = await call(
+      'POST',
+      'owner/updateUserView',
+      { id: 1, nickname: '小明', touxiang: 'http://x/a.png', isauthentication: 0, phone: '13999999999', custId: 'c' },
+      token,
+    )
+    expect(env.code).toBe(200)
+    expect(db().users[0]).toMatchObject({
+      nickname: '小明',
+      touxiang: 'http://x/a.png',
+      isauthentication: 2,
+      phone: '13800000001',
+      custId: '',
+    })
+    expect(await call('POST', 'owner/updateUserView', { id: 2, nickname: 'x' }, token)).toMatchObject({ code: 403 })
+    expect(await call('POST', 'owner/updateUserView', { id: 1, nickname: '   ' }, token)).toMatchObject({ code: 500 })
+    expect(db().users[1]!.nickname).toBe('')
+  })
+
+  it('binds a number to a WeChat account and refuses one that another account holds', async () => {
+    const token = (await call('GET', 'owner/applogin/wx-1')).data.token
+    await call('POST', 'owner/send/13800000001')
+    expect(await call('POST', 'owner/bindMobile', { mobile: '13800000001', code: CODE, unionid: '', openId: '' }, token)).toMatchObject({
+      msg: '该手机号已绑定其他账号',
+    })
+    await call('POST', 'owner/send/13900000005')
+    const env = await call('POST', 'owner/bindMobile', { mobile: '13900000005', code: CODE, unionid: '', openId: '' }, token)
+    expect(env.code).toBe(200)
+    expect(env.data.owner).toMatchObject({ id: 3, phone: '13900000005' })
+    expect((await call('POST', 'owner/userInfo/3', {}, env.data.token)).code).toBe(200)
+  })
+
+  it('binds and unbinds a WeChat on an account with a number, with the SMS code each time', async () => {
+    db().users[2]!.openid = '' // the demo WeChat is free
+    const token = await signIn()
+    const unionid = (await call('POST', 'owner/getunionid/wx-9')).data.unionid
+    await call('POST', 'owner/send/13800000001')
+    const bound = await call('POST', 'owner/bindMobile', { mobile: '13800000001', code: CODE, unionid, openId: '' }, token)
+    expect(bound.data.owner.openid).toBe(unionid)
+    expect((await call('POST', 'owner/quxiaoweixinbind', { mobile: '13800000001', code: CODE }, token)).code).toBe(500)
+    await call('POST', 'owner/send/13800000001')
+    const unbound = await call('POST', 'owner/quxiaoweixinbind', { mobile: '13800000001', code: CODE }, token)
+    expect(unbound.data).toMatchObject({ id: 1, openid: '' })
+  })
+
+  it('cancels the account: its token and merchants go with it', async () => {
+    const token = await signIn()
+    expect((await call('GET', 'enterpriseMerchant/getMyList', {}, token)).data).toHaveLength(2)
+    expect((await call('POST', 'owner/cancelaccount', {}, token)).code).toBe(200)
+    expect(await call('POST', 'owner/userInfo/1', {}, token)).toMatchObject({ code: 401 })
+    expect(db().users.some((u) => u.id === 1)).toBe(false)
+    expect((await call('POST', 'owner/userlogin', { phone: '13800000001', password: '123456' })).code).toBe(500)
+  })
+
+  it('lists only the caller’s enterprise entries', async () => {
+    const token = await signIn('13800000002')
+    expect((await call('GET', 'enterpriseMerchant/getMyList', {}, token)).data).toEqual([])
+    expect(await call('GET', 'enterpriseMerchant/getMyList')).toMatchObject({ code: 401 })
+  })
+})

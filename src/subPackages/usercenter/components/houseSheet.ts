@@ -1,0 +1,68 @@
+// What the two house sheets share: the house they were opened for, the open state, and deleting.
+import { ref, shallowRef } from 'vue'
+import { delOwnerHouse, delUserHouse } from '../../../api/ownerHouse'
+import { platform } from '../../../platform'
+import type { CommunityMode, CurrentHouse, HouseRecordBase } from '../../../types/house'
+import { util } from '../../../util'
+
+export type SheetHouse = HouseRecordBase & Record<string, unknown>
+
+export function useHouseSheet(onUpdate: () => void) {
+  const show = ref(false)
+  const house = shallowRef<SheetHouse | null>(null)
+  const mode = ref<CommunityMode>(1)
+  // one operation at a time: a second tap while a call or its pause runs does nothing
+  const busy = ref(false)
+
+  function open(h: SheetHouse | null | undefined, communityMode: CommunityMode): void {
+    if (!h) return
+    house.value = h
+    mode.value = communityMode
+    show.value = true
+  }
+
+  function close(): void {
+    show.value = false
+  }
+
+  // The stored current house is always a managed binding, so only a managed delete can be it;
+  // a self-entered house may share its id number without being the same house.
+  function forgetCurrentHouse(deleted: SheetHouse, communityMode: CommunityMode): void {
+    if (communityMode !== 1) return
+    const current = platform.storage.get<CurrentHouse>('houseinfo')
+    if (!current || current.id === undefined || current.id === null) return
+    if (String(current.id) !== String(deleted.id)) return
+    platform.storage.remove('houseinfo')
+    platform.storage.remove('propertyId')
+  }
+
+  async function remove(): Promise<void> {
+    const target = house.value
+    const m = mode.value
+    if (!target || busy.value) return
+    busy.value = true
+    try {
+      try {
+        await util.confirm({ title: '提示', content: '此操作将删除房产信息，是否继续?' })
+      } catch {
+        close()
+        return
+      }
+      try {
+        await (m === 1 ? delOwnerHouse(target.id) : delUserHouse(target.id))
+      } catch {
+        // the request layer has shown why; the sheet stays open
+        return
+      }
+      util.msg('操作成功')
+      forgetCurrentHouse(target, m)
+      await util.timeOut()
+      onUpdate()
+      close()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { show, house, mode, busy, open, close, remove }
+}

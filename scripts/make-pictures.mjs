@@ -138,4 +138,90 @@ for (const [file, shape] of Object.entries({
 c = canvas(2, 40)
 c.fill(() => true, hex('#e5e5e5'))
 save('mine/line.png', c)
+
+// glyphs on a 48 px grid, drawn white on a coloured disc
+const glyphs = {
+  doc: any(frame(14, 10, 34, 38, 3), rect(18, 17, 30, 19), rect(18, 23, 30, 25), rect(18, 29, 26, 31)),
+  wrench: any(seg(15, 33, 29, 19, 5), ring(31, 17, 6, 4)),
+  chat: any(frame(10, 12, 38, 32, 3), seg(16, 32, 14, 38, 3)),
+  check: any(seg(14, 24, 21, 31, 4), seg(21, 31, 34, 17, 4)),
+  star: (x, y) => {
+    const a = Math.atan2(y - 24, x - 24)
+    const r = Math.hypot(x - 24, y - 24)
+    const k = Math.cos(2.5 * (a + Math.PI / 2))
+    return r <= 9 + 5 * Math.max(0, k)
+  },
+  home: shapes.home,
+  person: shapes.mine,
+  community: shapes.community,
+  pen: any(seg(15, 33, 31, 17, 5), seg(13, 36, 15, 33, 3)),
+  flag: any(seg(16, 12, 16, 38, 3), rect(16, 12, 33, 24)),
+  heart: (x, y) => disc(19, 20, 6)(x, y) || disc(29, 20, 6)(x, y) || (y >= 20 && y <= 34 && Math.abs(x - 24) <= 34 - y),
+  cart: any(
+    seg(10, 14, 15, 14, 3),
+    seg(15, 14, 19, 30, 3),
+    seg(19, 30, 35, 30, 3),
+    seg(17, 20, 37, 20, 3),
+    seg(37, 20, 35, 30, 3),
+    disc(20, 35, 2.5),
+    disc(33, 35, 2.5),
+  ),
+  bag: shapes.business,
+  pin: any((x, y) => ring(24, 20, 7, 4)(x, y), seg(24, 27, 24, 38, 4)),
+  wallet: any(frame(10, 15, 38, 35, 3), rect(28, 22, 38, 28)),
+  shop: any(frame(11, 20, 37, 38, 3), rect(9, 12, 39, 20)),
+  car: any(
+    frame(10, 20, 38, 32, 3),
+    seg(15, 20, 19, 13, 3),
+    seg(19, 13, 29, 13, 3),
+    seg(29, 13, 33, 20, 3),
+    disc(17, 34, 3),
+    disc(31, 34, 3),
+  ),
+  down: any(seg(16, 20, 24, 28, 4), seg(24, 28, 32, 20, 4)),
+}
+function tile(file, colour, glyph, size = 48, round = true) {
+  const k = canvas(size, size)
+  const f = size / 48
+  k.fill(round ? disc(size / 2, size / 2, size / 2) : () => true, hex(colour))
+  k.fill((x, y) => glyphs[glyph](x / f, y / f), hex('#ffffff'))
+  save(file, k)
+}
+for (const [file, colour, glyph] of [
+  ['images/user_wdjfzd.png', '#2a6bf0', 'doc'],
+  ['images/user_bsbx.png', '#ff8a3d', 'wrench'],
+  ['images/user_tsjy.png', '#f5a623', 'chat'],
+  ['images/user_xjtp.png', '#7b61ff', 'check'],
+  ['images/user_zxsq.png', '#13c2c2', 'home'],
+  ['images/user_edfb.png', '#52c41a', 'pen'],
+  ['images/user_dyxx.png', '#e8453c', 'star'],
+  ['images/user_zyzxx.png', '#fa8c16', 'heart'],
+  ['images/user_wdxxsb.png', '#1890ff', 'flag'],
+  ['images/user_gywm.png', '#8c8c8c', 'person'],
+  ['notice/shoucang.png', '#ff6a6a', 'heart'],
+  ['notice/xiaoshou.png', '#2a6bf0', 'bag'],
+  ['notice/goumai.png', '#ff8a3d', 'doc'],
+  ['notice/dizhi.png', '#52c41a', 'pin'],
+  ['notice/gouwuche.png', '#f5a623', 'cart'],
+  ['images/qianbao.png', '#2a6bf0', 'wallet'],
+  ['images/gerenshanghu.png', '#13c2c2', 'shop'],
+  ['images/wyjf_zhuzai.png', '#2a6bf0', 'home'],
+  ['images/wyjf_shanghu.png', '#ff8a3d', 'shop'],
+  ['images/wyjf_chewei.png', '#52c41a', 'car'],
+  ['login/account.png', '#2a6bf0', 'person'],
+  ['login/sms.png', '#2a6bf0', 'chat'],
+  ['login/wx.png', '#07c160', 'chat'],
+  ['mine/success.png', '#52c41a', 'check'],
+])
+  tile(file, colour, glyph, 96)
+c = canvas(48, 48)
+c.fill(glyphs.down, hex('#999999'))
+save('login/down.png', c)
+// the header logo, and the blue band above the sign-in form
+fs.copyFileSync(path.join(out, 'images/logo.png'), path.join(out, 'images/qilinyoiumiyouiwo.png'))
+c = canvas(375, 220)
+c.fill(() => true, hex('#2a6bf0'))
+c.fill((x, y) => disc(330, -10, 120)(x, y), hex('#4a83f3'))
+c.fill((x, y) => disc(40, 230, 90)(x, y), hex('#3d7af2'))
+save('login/bg_top.png', c)
 console.log('pictures written to', out)

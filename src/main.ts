@@ -17,17 +17,19 @@ installPageBehaviour()
 const app = createApp(App)
 installMixin(app)
 installShared(app)
-app.mount('#app')
 
 // a reload relaunches at the page the hash names
 const start = hashRoute()
 const startRoute = findRoute(start.split('?')[0] ?? '')
 bindHash(platform.nav)
-void platform.nav
-  .reLaunch(startRoute ? `/${start}` : '/pages/index/index')
-  .catch(() => platform.nav.reLaunch('/pages/index/index'))
-  .then(() => {
-    // the update check does not hold up the entry page
-    if (!miniProgram) void checkUpdate()
-    prefetchTabPages()
-  })
+const launched = platform.nav.reLaunch(startRoute ? `/${start}` : '/pages/index/index')
+
+void (async () => {
+  // mount once the first page is in the stack, so the shell and the page draw in one pass
+  for (let i = 0; i < 20 && !platform.nav.state.pages.length; i++) await Promise.resolve()
+  app.mount('#app')
+  await launched.catch(() => platform.nav.reLaunch('/pages/index/index'))
+  // the update check does not hold up the entry page
+  if (!miniProgram) void checkUpdate()
+  prefetchTabPages()
+})()

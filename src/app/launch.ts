@@ -5,11 +5,20 @@ import { globalData } from './globalData'
 /** Reads the phone and fills globalData; runs once per process start. */
 export function readSystem(): void {
   const info = platform.system.getSystemInfoSync()
-  console.log('系统信息', info)
   globalData.os = info.osName
   globalData.version = info.appVersion
   globalData.statusBarHeight = info.statusBarHeight
-  console.log('手机系统', globalData.os, globalData.version)
+  // the log is written once the first page is up: a first write to the console can cost
+  // a debugging session more than drawing the page
+  afterFirstFrame(() => {
+    console.log('系统信息', JSON.stringify(info))
+    console.log('手机系统', globalData.os, globalData.version)
+  })
+}
+
+function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
 }
 
 function asNumber(v: unknown): number {

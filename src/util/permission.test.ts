@@ -53,17 +53,12 @@ describe('checkPermission', () => {
     expect(p.test.permissions.asked).toEqual([])
   })
 
-  it('when the request itself fails: toasts and never settles', async () => {
+  it('when the request itself fails: toasts and rejects with no result', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(p.permissions, 'request').mockRejectedValue({ errMsg: 'requestPermissions:fail' })
-    let settled = false
-    checkPermission('CAMERA').then(
-      () => (settled = true),
-      () => (settled = true),
-    )
-    await flush()
+    await expect(checkPermission('CAMERA')).rejects.toBe(false)
     expect(p.test.ui.toasts).toEqual([{ title: '获取权限失败，请在设置中打开', icon: 'none', duration: 800 }])
-    expect(settled).toBe(false)
+    expect(p.test.ui.modals).toEqual([])
   })
 })
 

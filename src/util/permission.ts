@@ -26,7 +26,8 @@ function ask(name: string): Promise<PermissionResult> {
 /**
  * Asks for one permission ("CAMERA", "READ_EXTERNAL_STORAGE") and resolves with the result.
  * Denied for good: also offers the app's settings page. When the request itself fails
- * the user is told and the promise stays pending, so the caller's flow ends there.
+ * the user is told and it rejects with false, with no result: the caller's flow ends
+ * there, but it can still take down its rationale banner.
  */
 export function checkPermission(name: string): Promise<PermissionResult> {
   return ask(name).then(
@@ -43,7 +44,7 @@ export function checkPermission(name: string): Promise<PermissionResult> {
     (e: unknown) => {
       console.log('checkPermission failed:', e)
       msg('获取权限失败，请在设置中打开')
-      return new Promise<PermissionResult>(() => undefined)
+      return Promise.reject(false)
     },
   )
 }

@@ -229,6 +229,63 @@ describe('inline region pickers', () => {
     expect(sent[0]).toMatchObject({ province: '', isGoodsService: '2' })
   })
 
+  // listings in two villages: the filtered copies must offer exactly their chains
+  const LISTED = [
+    { province: '湖北省', city: '武汉市', county: '武昌区', streetName: '水果湖街道', communityName: '茶港社区' },
+    { province: '广东省', city: '深圳市', county: '南山区', streetName: '粤海街道', communityName: '科技园社区' },
+  ]
+  const REGION = ['province', 'city', 'county', 'streetName', 'communityName'] as const
+  // one row per distinct area of the level below the deepest field given, as the backend answers
+  function listedRows(call: RecordedCall): Answer {
+    const given = REGION.map((f) => String(call.query[f] ?? ''))
+    const next = REGION[given.reduce((d, v, i) => (v !== '' ? i : d), -1) + 1]!
+    const rows = LISTED.filter((l) => REGION.every((f, i) => given[i] === '' || l[f] === given[i]))
+    return { code: 200, msg: '', data: rows.filter((r, i) => rows.findIndex((o) => o[next] === r[next]) === i) }
+  }
+  const regionQuery = (c: RecordedCall) => Object.fromEntries(REGION.map((f) => [f, c.query[f]]))
+
+  it.each([
+    ['goods', 'GET goods/getAddressList', '1'],
+    ['homes', 'GET interactionHouse/getAddressList', undefined],
+    ['activities', 'GET interaction/getAddressList', undefined],
+  ] as const)('%s: each level asks with the parent name in its own field and offers only the listed areas', async (variant, key, kind) => {
+    p.test.backend.reply(key, listedRows)
+    const d = drive(mount(mpvueAddressPicker, { props: { variant, isGoodsService: '1' }, attachTo: document.body }))
+    await flushPromises()
+    const offered: string[][] = [d.rows()]
+    for (const n of ['湖北省', '武汉市', '武昌区', '水果湖街道']) {
+      await d.pick(n)
+      offered.push(d.rows())
+    }
+    await d.pick('茶港社区')
+    expect(offered).toEqual([['湖北省', '广东省'], ['武汉市'], ['武昌区'], ['水果湖街道'], ['茶港社区']])
+    const sent = p.test.backend.sent(key)
+    const empty = { province: '', city: '', county: '', streetName: '', communityName: '' }
+    expect(sent.map(regionQuery)).toEqual([
+      empty,
+      { ...empty, province: '湖北省' },
+      { ...empty, city: '武汉市' },
+      { ...empty, county: '武昌区' },
+      { ...empty, streetName: '水果湖街道' },
+    ])
+    expect(sent.map((c) => c.query.isGoodsService)).toEqual(Array(5).fill(kind))
+    expect(d.names(d.w.emitted('onConfirm')!.at(-1)![0] as unknown[])).toEqual(['湖北省', '武汉市', '武昌区', '水果湖街道', '茶港社区'])
+  })
+
+  it('a filtered copy drops a late listing reply for a province no longer chosen', async () => {
+    const slow = deferred<Answer>()
+    p.test.backend.reply('GET goods/getAddressList', (c) => (c.query.province === '湖北省' ? slow.promise : listedRows(c)))
+    const d = drive(mount(mpvueAddressPicker, { props: { variant: 'goods' }, attachTo: document.body }))
+    await flushPromises()
+    await d.pick('湖北省')
+    await d.tab(1)
+    await d.pick('广东省')
+    expect(d.rows()).toEqual(['深圳市'])
+    slow.resolve(listedRows({ query: { province: '湖北省' } } as unknown as RecordedCall))
+    await flushPromises()
+    expect(d.rows()).toEqual(['深圳市'])
+  })
+
   it.each([
     ['homes', 'GET interactionHouse/getAddressList'],
     ['activities', 'GET interaction/getAddressList'],

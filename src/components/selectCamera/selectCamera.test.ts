@@ -201,6 +201,25 @@ describe('permission step', () => {
     expect(usePermissionStore().getPer('CAMERA')).toBe(2)
   })
 
+  it('a permission request that fails takes the banner down and lets the user try again', async () => {
+    let fails = 1
+    p.permissions.request = async (names) => {
+      p.test.permissions.asked.push(names)
+      if (fails-- > 0) throw { errMsg: 'requestPermissions:fail' }
+      return { granted: names, deniedPresent: [], deniedAlways: [] }
+    }
+    p.test.media.picks.push('cancel')
+    const s = picker()
+    await s.open('image', 1)
+    await s.tap('拍摄')
+    expect(s.bannerText()).toBeNull()
+    expect(usePermissionStore().getPer('CAMERA')).toBeUndefined()
+    expect([p.test.media.requests.length, s.sheetUp(), s.events().length]).toEqual([0, true, 0])
+    await s.tap('拍摄')
+    expect(p.test.permissions.asked).toHaveLength(2)
+    expect(p.test.media.requests).toHaveLength(1)
+  })
+
   it('"取消" during a check that never answers closes the banner and ends the attempt', async () => {
     const never = deferred<PermissionResult>()
     p.permissions.request = () => never.promise

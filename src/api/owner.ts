@@ -87,7 +87,9 @@ export function storeSignIn(data: SignInData | null | undefined): void {
   if (!data) return
   s.set('token', data.token)
   s.set('userinfo', data.owner)
-  if (data.propertyUser) s.set('propertyId', data.propertyUser.propertyId)
+  // a community record without its id must not wipe the stored one
+  const propertyId = data.propertyUser?.propertyId
+  if (propertyId !== undefined && propertyId !== null && propertyId !== '') s.set('propertyId', propertyId)
 }
 
 /** The stored user record, when there is one. */

@@ -16,9 +16,11 @@ export function bindHash(stack: Stack): void {
   window.addEventListener('popstate', (ev) => {
     const state = ev.state as { qlsq?: string } | null
     if (state?.qlsq !== 'base') return
-    if (stack.state.pages.length > 1) {
+    const top = stack.state.pages.at(-1)
+    const kept = !!top?.hooks.backPress.some((fn) => fn() === true)
+    if (kept || stack.state.pages.length > 1) {
       history.pushState({ qlsq: 'top' }, '', window.location.href)
-      void stack.navigateBack(1)
+      if (!kept) void stack.navigateBack(1)
     } else {
       // the back key on the first page leaves the app
       history.back()

@@ -31,6 +31,8 @@ export const onUnload = register<void>('unload')
 export const onPullDownRefresh = register<void>('pullDownRefresh')
 export const onReachBottom = register<void>('reachBottom')
 export const onPageScroll = register<{ scrollTop: number }>('pageScroll')
+/** return true to keep the page when the user goes back */
+export const onBackPress = register<void>('backPress')
 
 /** Marks this page so that showing it leaves globalData.backurl unchanged. */
 export function setLoginPage(): void {

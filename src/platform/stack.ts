@@ -5,7 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteDef } from '../pages'
 import type { NavApi, PageRecord, Query } from './types'
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageEntry extends PageRecord {
@@ -80,6 +80,11 @@ export interface Stack extends NavApi {
   alive(): PageEntry[]
   /** waits for the navigations queued so far */
   settled(): Promise<void>
+  /**
+   * The user's back (back key, browser back, the bar's back button): a page whose
+   * onBackPress answers true keeps it. Resolves true when the back went ahead.
+   */
+  userBack(): Promise<boolean>
   /** called after every completed navigation with the new top page */
   onChange(fn: (top: PageEntry | undefined, kind: string) => void): () => void
 }
@@ -125,7 +130,7 @@ export function createStack(opts: StackOptions = {}): Stack {
       def,
       component: markRaw(mod.default),
       title: def.title ?? '栖邻社区',
-      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
       scrollTop: 0,
       refreshing: false,
       isloginpage: 0,
@@ -182,6 +187,13 @@ export function createStack(opts: StackOptions = {}): Stack {
       return [...state.pages, ...Object.values(state.tabs).filter((p) => !inStack.has(p.id))]
     },
     settled: () => queue,
+    async userBack() {
+      const t = top()
+      if (t && t.hooks.backPress.some((fn) => fn() === true)) return false
+      if (state.pages.length <= 1) return false
+      await nav.navigateBack(1)
+      return true
+    },
     onChange(fn) {
       listeners.add(fn)
       return () => listeners.delete(fn)

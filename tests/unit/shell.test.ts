@@ -242,3 +242,19 @@ describe('page events from the shell', () => {
     expect(scroller.scrollTop).toBe(300)
   })
 })
+
+describe('the user going back', () => {
+  it('goes down the stack unless the page keeps it', async () => {
+    await h.open('pages/index/index')
+    await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
+    expect(await h.p.nav.userBack()).toBe(true)
+    expect(h.stack()).toEqual(['pages/index/index'])
+    // the update page keeps the back key in every state
+    await h.p.nav.navigateTo('/subPackages/index/upgrade')
+    expect(await h.p.nav.userBack()).toBe(false)
+    expect(h.stack()).toEqual(['pages/index/index', 'subPackages/index/upgrade'])
+    await h.p.nav.navigateBack()
+    expect(await h.p.nav.userBack()).toBe(false)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
+import { deferred } from '../../platform/test'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
 let h: Harness
@@ -100,9 +101,13 @@ describe('password sign-in', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
-  it('keeps a stored propertyId when the reply names no community', async () => {
+  it.each([
+    ['no community', {}],
+    ['an empty community', { propertyUser: null }],
+    ['a community without its id', { propertyUser: { userId: 1 } }],
+  ])('keeps a stored propertyId when the reply names %s', async (_n, extra) => {
     h.p.storage.set('propertyId', 3)
-    h.p.test.backend.reply('POST owner/userlogin', { code: 200, msg: '', data: { token: 't', owner } })
+    h.p.test.backend.reply('POST owner/userlogin', { code: 200, msg: '', data: { token: 't', owner, ...extra } })
     await openLogin()
     await agree()
     await h.fill('请输入', '13800000001')
@@ -131,6 +136,25 @@ describe('password sign-in', () => {
     await h.settle(DEFAULT_PAUSE_MS)
     expect(h.p.test.backend.sent('POST owner/userlogin')).toHaveLength(2)
     expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a reply that lands after the user left signs in but does not close the page now on top', async () => {
+    const late = deferred<Record<string, unknown>>()
+    h.p.test.backend.reply('POST owner/userlogin', () => late.promise)
+    await h.open('pages/index/index')
+    await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
+    await h.p.nav.navigateTo('/subPackages/login/login')
+    await h.settle()
+    await agree()
+    await h.fill('请输入', '13800000001')
+    await h.fill('请输入密码(初始密码为123456)', 'secret')
+    await h.tap('进入')
+    await h.tap('暂不登录')
+    expect(h.stack()).toEqual(['pages/index/index', 'subPackages/usercenter/aboutUs'])
+    late.resolve(signedIn)
+    await h.settle(DEFAULT_PAUSE_MS)
+    expect(h.p.storage.get('token')).toBe('tok-1')
+    expect(h.stack()).toEqual(['pages/index/index', 'subPackages/usercenter/aboutUs'])
   })
 })
 
@@ -245,6 +269,7 @@ describe('sign-ins without a control', () => {
   interface Exposed {
     wxLogin(code: string): Promise<void>
     getPhoneNumber(e: { detail?: { errMsg?: string; code?: string } }): Promise<void>
+    getOpenId(): Promise<void>
   }
   const page = () => h.wrapper.findComponent({ name: 'login' }).vm as unknown as Exposed
 
@@ -256,6 +281,19 @@ describe('sign-ins without a control', () => {
     expect(h.p.storage.get('openId')).toBe('app-openid')
     expect(h.p.storage.get('token')).toBe('tok-1')
     expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a record holding it', { code: 200, msg: '', data: { openid: 'app-oid' } }, 'app-oid'],
+    ['the text itself', { code: 200, msg: '', data: 'app-oid' }, 'app-oid'],
+    ['no openid', { code: 200, msg: '', data: {} }, undefined],
+    ['a refusal', { code: 500, msg: '授权码无效' }, undefined],
+  ])('getOpenId stores the openid of a reply with %s', async (_n, env, stored) => {
+    h.p.test.backend.reply('POST owner/getOpenid/wx-code-1', env)
+    await openLogin()
+    await page().getOpenId()
+    expect(h.p.storage.get('openId')).toBe(stored)
+    expect(h.stack().at(-1)).toBe('subPackages/login/login')
   })
 
   it('getPhoneNumber signs in only on "getPhoneNumber:ok"', async () => {

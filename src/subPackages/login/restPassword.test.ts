@@ -63,6 +63,20 @@ describe('password reset', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
+  it('left during the pause, it does not close the page now on top', async () => {
+    h.p.test.backend.reply('POST owner/updatePas', { code: 200, msg: '' })
+    await h.open('pages/index/index')
+    await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
+    await h.p.nav.navigateTo('/subPackages/login/restPassword')
+    await h.settle()
+    await fillAll('13800000001', '666666', 'x', 'x')
+    await h.tap('提交')
+    await h.p.nav.navigateBack()
+    await vi.advanceTimersByTimeAsync(500)
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/index/index', 'subPackages/usercenter/aboutUs'])
+  })
+
   it('stays with what was typed when the backend refuses', async () => {
     h.p.test.backend.reply('POST owner/updatePas', { code: 500, msg: '验证码错误或已过期' })
     await openReset()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
+import SelectCamera from '../../components/selectCamera/selectCamera.vue'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
 let h: Harness
@@ -139,6 +140,20 @@ describe('avatar', () => {
     expect(h.pageEl().querySelector<HTMLImageElement>('img.avatar')!.getAttribute('src')).toBe('http://files/a.jpg')
     expect(h.p.storage.get('userinfo')).toMatchObject({ touxiang: 'http://files/a.jpg' })
   })
+
+  it.each([
+    ['no picture', { type: 'image', imgs: [] }, ['头像上传失败，请重试！']],
+    ['two pictures', { type: 'image', imgs: ['http://files/a.jpg', 'http://files/b.jpg'] }, ['头像上传失败，请重试！']],
+    ['an empty address', { type: 'image', imgs: [''] }, ['头像上传失败，请重试！']],
+    ['a video', { type: 'video', imgs: 'http://files/v.mp4' }, []],
+  ])('with %s saves nothing', async (_n, payload, toasts) => {
+    await openPage()
+    h.wrapper.findComponent(SelectCamera).vm.$emit('uploadImg', payload)
+    await h.settle()
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.p.test.backend.calls).toHaveLength(0)
+    expect(h.p.storage.get('userinfo')).toEqual(withPhone)
+  })
 })
 
 describe('binding popup', () => {
@@ -241,10 +256,15 @@ describe('account cancellation', () => {
     expect(h.p.test.backend.calls).toHaveLength(0)
   })
 
-  it('on confirm cancels the account, pauses, clears storage and goes home', async () => {
+  it('on confirm cancels the account once, pauses, clears storage and goes home', async () => {
     h.p.test.backend.reply('POST owner/cancelaccount', { code: 200, msg: '' })
     await openPage()
-    await h.tap('账号注销')
+    const button = Array.from(h.pageEl().querySelectorAll('button')).find((b) => b.textContent === '账号注销')!
+    button.click()
+    button.click()
+    await h.settle()
+    expect(h.p.test.ui.modals).toHaveLength(1)
+    expect(h.p.test.backend.sent('POST owner/cancelaccount')).toHaveLength(1)
     expect(h.toasts()).toEqual(['注销成功'])
     expect(h.p.storage.get('token')).toBe('tok-1')
     await h.settle(DEFAULT_PAUSE_MS)

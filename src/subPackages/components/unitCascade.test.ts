@@ -289,6 +289,20 @@ describe('lookup by number', () => {
 })
 
 describe('edit loads and region fields', () => {
+  it('a loaded parking space keeps its number while floor and region are picked again; a picked one does not', async () => {
+    const { backend } = fakeBackend()
+    const cascade = createUnitCascade(backend)
+    const s = cascade.state
+    await cascade.loadManaged({ type: 3, province: '湖北省', propertyId: 1, propertyName: '栖邻花园', housenum: 'A001', area: 13 })
+    expect([s.parkNo, s.parkId, s.housenum, s.area]).toEqual(['A001', '', 'A001', '13'])
+    cascade.chooseParkFloor(s.buildings[0]!)
+    cascade.chooseParkRegion(s.parkRegions[1]!)
+    expect([s.parkRegion, s.parkNo, s.area]).toEqual(['B区', 'A001', '13'])
+    cascade.chooseSpace(s.spaces[0]!)
+    cascade.chooseParkRegion(s.parkRegions[0]!)
+    expect([s.parkNo, s.parkId]).toEqual(['', ''])
+  })
+
   it('loads a managed binding top-down without the clearing wiping it', async () => {
     const { backend, calls } = fakeBackend()
     const cascade = createUnitCascade(backend)

@@ -2,7 +2,7 @@
 // at 4x CPU slow-down in a phone viewport. Prints a table, writes bench/results.json,
 // exits 1 when a measured row is over its budget.
 //   --no-build   reuse bench/app/dist and bench/bare/dist
-//   --runs N     cold starts (and taps) per target, median taken (default 5)
+//   --runs N     cold starts (and taps) per target, median taken (default 9)
 import http from 'node:http'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -17,7 +17,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const argv = process.argv.slice(2)
 const noBuild = argv.includes('--no-build')
 const runsArg = argv.indexOf('--runs')
-const RUNS = runsArg >= 0 ? Math.max(1, Number(argv[runsArg + 1]) || 5) : 5
+const RUNS = runsArg >= 0 ? Math.max(1, Number(argv[runsArg + 1]) || 9) : 9
 
 const APP_DIST = path.join(root, 'bench/app/dist')
 const BARE_DIST = path.join(root, 'bench/bare/dist')
@@ -52,6 +52,20 @@ const taps = [
     openReady: HOME_READY,
     action: (page) => page.locator('.tab-item', { hasText: '我的' }).tap(),
     ready: pageReady('pages/usercenter/usercenter'),
+  },
+  {
+    name: 'form page: 我的 → 登录',
+    open: '/#/pages/usercenter/usercenter',
+    openReady: pageReady('pages/usercenter/usercenter'),
+    action: (page) => page.getByText('点击登录').tap(),
+    ready: pageReady('subPackages/login/login'),
+  },
+  {
+    name: 'form page: 登录 → 重置密码',
+    open: '/#/subPackages/login/login',
+    openReady: pageReady('subPackages/login/login'),
+    action: (page) => page.getByText('修改/忘记密码').tap(),
+    ready: pageReady('subPackages/login/restPassword'),
   },
 ]
 

@@ -1,4 +1,5 @@
 import { platform } from '../platform'
+import { afterFirstFrame } from '../platform/frame'
 import { config } from '../config'
 import { globalData } from './globalData'
 
@@ -14,11 +15,6 @@ export function readSystem(): void {
     console.log('系统信息', JSON.stringify(info))
     console.log('手机系统', globalData.os, globalData.version)
   })
-}
-
-function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
 }
 
 function asNumber(v: unknown): number {

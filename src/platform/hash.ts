@@ -1,4 +1,5 @@
 // The URL hash mirrors the top page; the browser's back button is navigateBack.
+import { afterFirstFrame } from './frame'
 import type { Stack } from './stack'
 
 export function hashRoute(): string {
@@ -7,23 +8,30 @@ export function hashRoute(): string {
 
 export function bindHash(stack: Stack): void {
   const write = (path: string) => `#/${path}`
-  // two history entries: the guard below lets us catch the back button
-  history.replaceState({ qlsq: 'base' }, '', window.location.href)
-  history.pushState({ qlsq: 'top' }, '', window.location.href)
-  stack.onChange((top) => {
-    if (top) history.replaceState({ qlsq: 'top' }, '', write(top.fullPath))
+  let ready = false
+  const mirror = () => {
+    const top = stack.state.pages.at(-1)
+    if (ready && top) history.replaceState({ qlsq: 'top' }, '', write(top.fullPath))
+  }
+  stack.onChange(mirror)
+  // history is touched only after the first page is drawn: it costs the start-up dearly.
+  // Two entries: the guard below lets us catch the back button.
+  afterFirstFrame(() => {
+    history.replaceState({ qlsq: 'base' }, '', window.location.href)
+    history.pushState({ qlsq: 'top' }, '', window.location.href)
+    ready = true
+    mirror()
   })
   window.addEventListener('popstate', (ev) => {
     const state = ev.state as { qlsq?: string } | null
     if (state?.qlsq !== 'base') return
-    const top = stack.state.pages.at(-1)
-    const kept = !!top?.hooks.backPress.some((fn) => fn() === true)
-    if (kept || stack.state.pages.length > 1) {
-      history.pushState({ qlsq: 'top' }, '', window.location.href)
-      if (!kept) void stack.navigateBack(1)
-    } else {
+    if (stack.state.pages.length <= 1 && !stack.keepsBack()) {
       // the back key on the first page leaves the app
       history.back()
+      return
     }
+    const top = stack.state.pages.at(-1)
+    history.pushState({ qlsq: 'top' }, '', top ? write(top.fullPath) : window.location.href)
+    void stack.userBack()
   })
 }

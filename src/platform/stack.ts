@@ -85,6 +85,8 @@ export interface Stack extends NavApi {
    * onBackPress answers true keeps it. Resolves true when the back went ahead.
    */
   userBack(): Promise<boolean>
+  /** true when the top page keeps the user's back */
+  keepsBack(): boolean
   /** called after every completed navigation with the new top page */
   onChange(fn: (top: PageEntry | undefined, kind: string) => void): () => void
 }
@@ -187,10 +189,12 @@ export function createStack(opts: StackOptions = {}): Stack {
       return [...state.pages, ...Object.values(state.tabs).filter((p) => !inStack.has(p.id))]
     },
     settled: () => queue,
-    async userBack() {
+    keepsBack() {
       const t = top()
-      if (t && t.hooks.backPress.some((fn) => fn() === true)) return false
-      if (state.pages.length <= 1) return false
+      return !!t && t.hooks.backPress.some((fn) => fn() === true)
+    },
+    async userBack() {
+      if (nav.keepsBack() || state.pages.length <= 1) return false
       await nav.navigateBack(1)
       return true
     },

@@ -29,6 +29,16 @@ test('a reload relaunches at the page in the hash', async ({ page }) => {
   await expect(page.locator('.tab-item[aria-selected="true"]')).toHaveText('首页')
 })
 
+test('the browser back button goes down the page stack', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('关于我们').click()
+  await expect(page.locator('section.page-host:visible .nav-title')).toHaveText('关于我们')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/usercenter\/usercenter$/)
+  await expect(page.locator('.tab-item[aria-selected="true"]')).toHaveText('我的')
+})
+
 test.describe('a newer update manifest', () => {
   test.beforeEach(async ({ request }) => {
     await backend(request).manifest({ versionCode: 1006011959, versionName: '1.0.06000' })
@@ -42,8 +52,10 @@ test.describe('a newer update manifest', () => {
     await shot(page, info)
   })
 
-  test('opens the update page on Android', async ({ page }, info) => {
+  test('opens the update page on Android, which the back button cannot close', async ({ page }, info) => {
     await page.goto('/?os=android')
+    await expect(page).toHaveURL(/#\/subPackages\/index\/upgrade/)
+    await page.goBack()
     await expect(page).toHaveURL(/#\/subPackages\/index\/upgrade/)
     await shot(page, info)
   })

@@ -24,6 +24,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // every road keeps a picture of its last screen
+    screenshot: 'on',
     launchOptions: {
       executablePath: chromium(),
       args: [

@@ -219,9 +219,13 @@ c.fill(glyphs.down, hex('#999999'))
 save('login/down.png', c)
 // the header logo, and the blue band above the sign-in form
 fs.copyFileSync(path.join(out, 'images/logo.png'), path.join(out, 'images/qilinyoiumiyouiwo.png'))
-c = canvas(375, 220)
-c.fill(() => true, hex('#2a6bf0'))
-c.fill((x, y) => disc(330, -10, 120)(x, y), hex('#4a83f3'))
-c.fill((x, y) => disc(40, 230, 90)(x, y), hex('#3d7af2'))
+// a light skyline that lies over the blue band
+c = canvas(360, 220)
+const haze = [255, 255, 255, 70]
+c.fill(
+  any(rect(20, 110, 70, 220), rect(80, 60, 140, 220), rect(150, 130, 200, 220), rect(210, 90, 270, 220), rect(280, 140, 340, 220)),
+  haze,
+)
+c.fill(disc(300, 50, 26), [255, 255, 255, 90])
 save('login/bg_top.png', c)
 console.log('pictures written to', out)

@@ -22,6 +22,13 @@ export function bindHash(stack: Stack): void {
     ready = true
     mirror()
   })
+  // an address typed by hand relaunches there, as a reload would
+  window.addEventListener('hashchange', () => {
+    const wanted = hashRoute()
+    const top = stack.state.pages.at(-1)
+    if (!wanted || (top && top.fullPath === wanted)) return
+    void stack.reLaunch(`/${wanted}`).catch(() => top && mirror())
+  })
   window.addEventListener('popstate', (ev) => {
     const state = ev.state as { qlsq?: string } | null
     if (state?.qlsq !== 'base') return

@@ -23,8 +23,10 @@ test('a reload relaunches at the page in the hash', async ({ page }) => {
   await expect(page.locator('section.page-host:visible .nav-title')).toHaveText('关于我们')
   await page.reload()
   await expect(page.locator('section.page-host:visible .nav-title')).toHaveText('关于我们')
-  await page.goto('/#/subPackages/nowhere/page')
-  await page.reload()
+  // typed by hand, an unknown page leaves the app where it was
+  await page.evaluate(() => (window.location.hash = '#/subPackages/nowhere/page'))
+  await expect(page).toHaveURL(/#\/subPackages\/usercenter\/aboutUs$/)
+  await page.goto('/?fresh=1#/subPackages/nowhere/page')
   // an unknown page falls back to the home tab instead of a blank screen
   await expect(page.locator('.tab-item[aria-selected="true"]')).toHaveText('首页')
 })
@@ -59,4 +61,11 @@ test.describe('a newer update manifest', () => {
     await expect(page).toHaveURL(/#\/subPackages\/index\/upgrade/)
     await shot(page, info)
   })
+})
+
+test('an address typed by hand opens that page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.tab-item[aria-selected="true"]')).toHaveText('首页')
+  await page.evaluate(() => (window.location.hash = '#/subPackages/usercenter/aboutUs'))
+  await expect(page.locator('section.page-host:visible .nav-title')).toHaveText('关于我们')
 })

@@ -21,18 +21,22 @@ export interface Session {
   issuedAt: number
 }
 
-/** A managed community (property) with its region, by names and area-service codes. */
-export interface Community {
-  id: number
-  name: string
-  companyId: number
-  communityId: number
+/** Province, city and county by names and area-service codes, as communities and merchants keep them. */
+export interface Region {
   province: string
   provinceCode: string
   city: string
   cityCode: string
   county: string
   countyCode: string
+}
+
+/** A managed community (property) with its region, by names and area-service codes. */
+export interface Community extends Region {
+  id: number
+  name: string
+  companyId: number
+  communityId: number
   streetName: string
   streetCode: string
   communityName: string

@@ -52,6 +52,11 @@ export function fields(req: FastifyRequest): Record<string, unknown> {
   return { ...(isRecord(req.query) ? req.query : {}), ...(isRecord(req.body) ? req.body : {}) }
 }
 
+/** A text field as sent, trimmed; a number counts as its digits, anything else as no text. */
+export function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+}
+
 /** A new opaque sign-in token for the user, kept in the store's session table. */
 export function issueToken(userId: number): string {
   const token = randomBytes(24).toString('base64url')

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
-import { fail, fields } from '../http'
+import { fail, fields, text } from '../http'
 import { hashPassword } from '../password'
 import { isMobileNumber } from '../sms'
 import { initialPassword, newUser, phoneForCode, unionidForCode } from './owner'
@@ -20,10 +20,6 @@ function confirmed(): Map<string, number> {
   const store = db()
   store.confirmedPhones ??= new Map()
   return store.confirmedPhones
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
 }
 
 export function register(app: FastifyInstance): void {

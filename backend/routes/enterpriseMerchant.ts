@@ -1,9 +1,10 @@
 // The signed-in user's merchant entries (type 2 enterprise, 3 individual).
 import type { FastifyInstance } from 'fastify'
-import { db, type Store } from '../db'
+import { db, type Region, type Store } from '../db'
 import { needUser, ok } from '../http'
+import { DEMO_REGION } from '../seed/community'
 
-export interface EnterpriseMerchant {
+export interface EnterpriseMerchant extends Region {
   enterpriseId: number
   userId: number
   /** 2 enterprise, 3 individual */
@@ -11,12 +12,6 @@ export interface EnterpriseMerchant {
   regName: string
   /** the payment provider's merchant id; empty until the provider has opened the merchant */
   huifuId: string
-  province: string
-  provinceCode: string
-  city: string
-  cityCode: string
-  county: string
-  countyCode: string
   detailAddr: string
   createTime: string
 }
@@ -27,15 +22,7 @@ declare module '../db' {
   }
 }
 
-const wuhan = {
-  province: '湖北省',
-  provinceCode: '420000',
-  city: '武汉市',
-  cityCode: '420100',
-  county: '武昌区',
-  countyCode: '420106',
-}
-
+// the demo merchants are all at the demo community, so they share its region
 const seed: readonly EnterpriseMerchant[] = [
   {
     enterpriseId: 1,
@@ -43,7 +30,7 @@ const seed: readonly EnterpriseMerchant[] = [
     type: 2,
     regName: '武汉栖邻便民超市有限公司',
     huifuId: '6666000100000001',
-    ...wuhan,
+    ...DEMO_REGION,
     detailAddr: '东亭路88号栖邻花园商业楼S101',
     createTime: '2024-04-01 10:00:00',
   },
@@ -53,7 +40,7 @@ const seed: readonly EnterpriseMerchant[] = [
     type: 2,
     regName: '武汉晓明家政服务有限公司',
     huifuId: '',
-    ...wuhan,
+    ...DEMO_REGION,
     detailAddr: '东亭路88号栖邻花园商业楼S202',
     createTime: '2024-04-12 15:20:00',
   },
@@ -63,7 +50,7 @@ const seed: readonly EnterpriseMerchant[] = [
     type: 3,
     regName: '张晓明',
     huifuId: '',
-    ...wuhan,
+    ...DEMO_REGION,
     detailAddr: '东亭路88号栖邻花园1栋1单元101',
     createTime: '2024-05-06 09:10:00',
   },

@@ -1,14 +1,10 @@
 // Which areas hold listings: the business-circle filter bars offer only these.
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
-import { fail, fields, ok } from '../http'
+import { fail, fields, ok, text } from '../http'
 import type { ListingRegion } from '../seed/listingAreas'
 
 const REGION_FIELDS = ['province', 'city', 'county', 'streetName', 'communityName'] as const
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * One row per distinct area of the level asked. The caller names the parent by the field of

@@ -2,7 +2,7 @@
 // Who the caller is comes from the token only; an id in the path must be the caller's own.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { db, nextId, ownerRecord, type User } from '../db'
-import { fail, fields, issueToken, needUser, ok } from '../http'
+import { fail, fields, issueToken, needUser, ok, text } from '../http'
 import { checkPassword, hashPassword } from '../password'
 import { checkCode, isMobileNumber, sendCode } from '../sms'
 import { dropMerchantsOf } from './enterpriseMerchant'
@@ -32,8 +32,12 @@ export function initialPassword(): string {
   return process.env.INITIAL_PASSWORD || '123456'
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+/** The number and SMS code of a binding or an unbinding, or why they are refused before anything else. */
+function numberAndCode(f: Record<string, unknown>): { mobile: string; code: string; refusal: string | null } {
+  const mobile = text(f.mobile)
+  const code = text(f.code)
+  const refusal = !isMobileNumber(mobile) ? '请输入正确的手机号码' : code === '' ? '请输入验证码' : null
+  return { mobile, code, refusal }
 }
 
 function createdNow(): string {
@@ -190,11 +194,9 @@ export function register(app: FastifyInstance): void {
     const user = needUser(req, reply)
     if (!user) return reply
     const f = fields(req)
-    const mobile = text(f.mobile)
-    const code = text(f.code)
+    const { mobile, code, refusal } = numberAndCode(f)
+    if (refusal) return fail(refusal)
     const unionid = text(f.unionid)
-    if (!isMobileNumber(mobile)) return fail('请输入正确的手机号码')
-    if (code === '') return fail('请输入验证码')
     const users = db().users
     if (user.phone === '') {
       if (users.some((u) => u !== user && u.phone === mobile)) return fail('该手机号已绑定其他账号')
@@ -214,11 +216,8 @@ export function register(app: FastifyInstance): void {
   app.post('/owner/quxiaoweixinbind', async (req, reply) => {
     const user = needUser(req, reply)
     if (!user) return reply
-    const f = fields(req)
-    const mobile = text(f.mobile)
-    const code = text(f.code)
-    if (!isMobileNumber(mobile)) return fail('请输入正确的手机号码')
-    if (code === '') return fail('请输入验证码')
+    const { mobile, code, refusal } = numberAndCode(fields(req))
+    if (refusal) return fail(refusal)
     if (user.phone === '' || mobile !== user.phone) return fail('手机号与当前账号不一致')
     if (!checkCode(mobile, code)) return fail('验证码错误或已过期')
     user.openid = ''

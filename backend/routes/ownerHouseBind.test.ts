@@ -5,6 +5,7 @@ import { buildApp } from '../app'
 import { db, resetDb } from '../db'
 import { issueToken } from '../http'
 import { sendCode } from '../sms'
+import { callJson, type CallArgs } from '../../tests/backendCall'
 
 let app: FastifyInstance
 let token1: string
@@ -22,15 +23,7 @@ beforeEach(() => {
   token2 = issueToken(2)
 })
 
-async function call(method: 'GET' | 'POST', url: string, token: string, data?: Record<string, unknown>) {
-  const res = await app.inject({
-    method,
-    url: `/v2/${url}`,
-    headers: { token, 'content-type': 'application/json' },
-    ...(method === 'GET' ? { query: (data ?? {}) as Record<string, string> } : { payload: JSON.stringify(data ?? {}) }),
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const call = (...args: CallArgs) => callJson(app, ...args)
 
 function roomByNum(housenum: string) {
   const r = db().places.find((p) => p.housenum === housenum)

@@ -5,6 +5,7 @@ import { buildApp } from '../app'
 import { db } from '../db'
 import { issueToken } from '../http'
 import { blankOwnerHouse, nextHouseId } from '../seed/houses'
+import { callJson } from '../../tests/backendCall'
 
 let app: FastifyInstance
 
@@ -22,18 +23,9 @@ beforeEach(async () => {
 // user 2 is not verified and has one managed binding (3) never put forward
 function as(userId: number) {
   const token = issueToken(userId)
-  const call = async (method: 'GET' | 'POST', url: string, data?: Record<string, unknown>) => {
-    const res = await app.inject({
-      method,
-      url: `/v2/${url}`,
-      headers: { token, 'content-type': 'application/json' },
-      ...(method === 'GET' ? { query: (data ?? {}) as Record<string, string> } : { payload: JSON.stringify(data ?? {}) }),
-    })
-    return res.json() as { code: number; msg: string; data: any }
-  }
   return {
-    get: (url: string, query?: Record<string, unknown>) => call('GET', url, query),
-    post: (url: string, body?: Record<string, unknown>) => call('POST', url, body),
+    get: (url: string, query?: Record<string, unknown>) => callJson(app, 'GET', url, token, query),
+    post: (url: string, body?: Record<string, unknown>) => callJson(app, 'POST', url, token, body),
   }
 }
 const ids = (list: Array<{ id: number }>) => list.map((h) => h.id)

@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, fields, needUser, ok } from '../http'
+import { fail, fields, needUser, ok, text } from '../http'
 
 // area, optional century, year, month, day, sequence, check character: the same form the app tests
 const IDCARD = /^[1-9]\d{5}(?:18|19|20|21|22)?\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
 
 export function register(app: FastifyInstance) {
   // real-name check: the stand-in accepts any well-formed number and marks the account verified

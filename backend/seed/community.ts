@@ -1,18 +1,22 @@
-import type { Community, HouseKind, Place, Store } from '../db'
+import type { Community, HouseKind, Place, Region, Store } from '../db'
 
 export const DEMO_PROPERTY_ID = 1
 
-const community: Community = {
-  id: DEMO_PROPERTY_ID,
-  name: '栖邻花园',
-  companyId: 1,
-  communityId: 1,
+export const DEMO_REGION: Readonly<Region> = {
   province: '湖北省',
   provinceCode: '420000',
   city: '武汉市',
   cityCode: '420100',
   county: '武昌区',
   countyCode: '420106',
+}
+
+const community: Community = {
+  id: DEMO_PROPERTY_ID,
+  name: '栖邻花园',
+  companyId: 1,
+  communityId: 1,
+  ...DEMO_REGION,
   streetName: '水果湖街道',
   streetCode: '420106011',
   communityName: '东亭社区',

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
+import { signIn } from '../../../tests/fixtures'
 import { deferred } from '../../platform/test'
 
 let h: Harness
 const stored = { id: 1, phone: '13800000001', nickname: '晓明', touxiang: '' }
-
-function signIn(user: object | null = stored): void {
-  h.p.storage.set('islogin', true)
-  h.p.storage.set('token', 'tok-1')
-  if (user) h.p.storage.set('userinfo', user)
-}
 
 function replyCounts(houses: unknown, merchants: unknown): void {
   h.p.test.backend.reply('GET ownerHouse/getAllBindHouseNum', { code: 200, msg: '', data: houses })
@@ -71,7 +66,7 @@ describe('signed out', () => {
 
 describe('signed in', () => {
   it('refreshes the record into storage and shows the counts', async () => {
-    signIn()
+    signIn(h, stored)
     const fresh = { ...stored, nickname: '新昵称', custId: 'C1' }
     h.p.test.backend.reply('POST owner/userInfo/1', { code: 200, msg: '', data: fresh })
     replyCounts(3, [{ enterpriseId: 1 }, { enterpriseId: 2 }, { enterpriseId: 3 }])
@@ -85,7 +80,7 @@ describe('signed in', () => {
   })
 
   it('shows the phone number for a user without a nickname; 0 counts read as none', async () => {
-    signIn({ id: 2, phone: '13800000002', nickname: '' })
+    signIn(h, { id: 2, phone: '13800000002', nickname: '' })
     h.p.test.backend.reply('POST owner/userInfo/2', { code: 200, msg: '', data: { id: 2, phone: '13800000002', nickname: '' } })
     replyCounts(0, [])
     await openTab()
@@ -95,7 +90,7 @@ describe('signed in', () => {
   })
 
   it('keeps the stored record and the earlier counts when the calls fail', async () => {
-    signIn()
+    signIn(h, stored)
     h.p.test.backend.reply('POST owner/userInfo/1', { code: 200, msg: '', data: stored })
     replyCounts(2, [{}])
     await openTab()
@@ -112,7 +107,7 @@ describe('signed in', () => {
   })
 
   it('with the flag but no stored record shows "未登录" and still opens the entries', async () => {
-    signIn(null)
+    signIn(h, null)
     replyCounts(0, [])
     await openTab()
     expect(h.text()).toContain('未登录')
@@ -142,7 +137,7 @@ describe('signed in', () => {
     ['我的信息上报', 'subPackages/communityEscalation/records?type=1'],
     ['关于我们', 'subPackages/usercenter/aboutUs'],
   ])('"%s" opens %s on top of the tab', async (text, target) => {
-    signIn()
+    signIn(h, stored)
     h.p.test.backend.reply('* owner/userInfo/1', { code: 200, msg: '', data: stored })
     h.p.test.backend.reply('* ownerHouse/getAllBindHouseNum', { code: 500, msg: 'x' })
     h.p.test.backend.reply('* enterpriseMerchant/getMyList', { code: 500, msg: 'x' })
@@ -156,7 +151,7 @@ describe('signed in', () => {
   })
 
   it('the settings icon opens the personal-information page', async () => {
-    signIn()
+    signIn(h, stored)
     h.p.test.backend.reply('POST owner/userInfo/1', { code: 200, msg: '', data: stored })
     replyCounts(0, [])
     await openTab()
@@ -166,7 +161,7 @@ describe('signed in', () => {
   })
 
   it('signs out: clears all storage, goes home, and coming back shows nobody', async () => {
-    signIn()
+    signIn(h, stored)
     h.p.storage.set('houseinfo', { id: 9 })
     h.p.test.backend.reply('POST owner/userInfo/1', { code: 200, msg: '', data: stored })
     replyCounts(2, [{}])
@@ -183,7 +178,7 @@ describe('signed in', () => {
   })
 
   it('a reply that arrives after signing out is not written back', async () => {
-    signIn()
+    signIn(h, stored)
     const late = deferred<Record<string, unknown>>()
     h.p.test.backend.reply('POST owner/userInfo/1', () => late.promise)
     replyCounts(2, [{}])
@@ -198,7 +193,7 @@ describe('signed in', () => {
   })
 
   it('a pull-down refreshes the record only', async () => {
-    signIn()
+    signIn(h, stored)
     h.p.test.backend.reply(
       'POST owner/userInfo/1',
       { code: 200, msg: '', data: stored },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
+import type { Harness } from '../../../tests/harness'
+import { endPageTest, startPageTest } from '../../../tests/fixtures'
 import { globalData } from '../../app/globalData'
 import { config } from '../../config'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
@@ -13,15 +14,9 @@ async function authorise(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = await mountApp()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  h = await startPageTest()
 })
-afterEach(() => {
-  h.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => endPageTest(h))
 
 describe('authorisation page', () => {
   it('registers the authorised number, stores skey and relaunches at the stored backurl', async () => {

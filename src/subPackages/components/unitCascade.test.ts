@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseKind, HouseLookup, Id } from '../../types/house'
+import { deferred } from '../../platform/test'
 import { createUnitCascade, normaliseTree, regionFields, type CascadeBackend } from './unitCascade'
 
 // two buildings of one unit, one floor, two rooms each; one parking floor with two regions
@@ -48,16 +49,6 @@ const parkTree = [
     ],
   },
 ]
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function fakeBackend(overrides: Partial<CascadeBackend> = {}) {
   const calls: string[] = []

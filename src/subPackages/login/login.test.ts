@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
+import type { Harness } from '../../../tests/harness'
+import { endPageTest, openOverHome, startPageTest } from '../../../tests/fixtures'
 import { deferred } from '../../platform/test'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
@@ -12,22 +13,12 @@ function codeButton(): HTMLButtonElement {
 }
 
 /** the sign-in page on top of the home tab, as the app opens it */
-async function openLogin(query = ''): Promise<void> {
-  await h.open('pages/index/index')
-  await h.p.nav.navigateTo(`/subPackages/login/login${query}`)
-  await h.settle()
-}
+const openLogin = (query = '') => openOverHome(h, `/subPackages/login/login${query}`)
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = await mountApp()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  h = await startPageTest()
 })
-afterEach(() => {
-  h.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => endPageTest(h))
 
 async function agree(): Promise<void> {
   h.pageEl().querySelector<HTMLElement>('[role="checkbox"]')!.click()

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
+import type { Harness } from '../../../tests/harness'
+import { endPageTest, openOverHome, startPageTest } from '../../../tests/fixtures'
 
 let h: Harness
 
-async function openReset(phone = ''): Promise<void> {
-  await h.open('pages/index/index')
-  await h.p.nav.navigateTo(`/subPackages/login/restPassword?phone=${phone}`)
-  await h.settle()
-}
+const openReset = (phone = '') => openOverHome(h, `/subPackages/login/restPassword?phone=${phone}`)
 
 async function fillAll(phone: string, code: string, pw: string, again: string): Promise<void> {
   await h.fill('请输入手机号', phone)
@@ -17,15 +14,9 @@ async function fillAll(phone: string, code: string, pw: string, again: string): 
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = await mountApp()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  h = await startPageTest()
 })
-afterEach(() => {
-  h.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => endPageTest(h))
 
 describe('password reset', () => {
   it('takes the number from the query', async () => {

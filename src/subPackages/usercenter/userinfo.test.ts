@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
+import { endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
 import SelectCamera from '../../components/selectCamera/selectCamera.vue'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
@@ -17,12 +18,8 @@ const withPhone = {
 const wechatOnly = { id: 3, phone: '', nickname: '微信用户', touxiang: '', name: '', cardno: '', isauthentication: 0, openid: 'union-3' }
 
 async function openPage(user: object | null = withPhone, signedIn = true): Promise<void> {
-  if (signedIn) h.p.storage.set('islogin', true)
-  h.p.storage.set('token', 'tok-1')
-  if (user) h.p.storage.set('userinfo', user)
-  await h.open('pages/index/index')
-  await h.p.nav.navigateTo('/subPackages/usercenter/userinfo')
-  await h.settle()
+  signIn(h, user, signedIn)
+  await openOverHome(h, '/subPackages/usercenter/userinfo')
 }
 
 function buttons(): string[] {
@@ -40,15 +37,9 @@ async function tapPopupConfirm(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = await mountApp()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  h = await startPageTest()
 })
-afterEach(() => {
-  h.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => endPageTest(h))
 
 describe('rows and buttons', () => {
   it('with a phone number offers the WeChat button, without one "绑定手机号"', async () => {

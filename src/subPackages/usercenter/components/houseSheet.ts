@@ -7,6 +7,13 @@ import { util } from '../../../util'
 
 export type SheetHouse = HouseRecordBase & Record<string, unknown>
 
+/** one round icon of a sheet, with its label under it */
+export interface SheetEntry {
+  icon: string
+  label: string
+  tap: () => unknown
+}
+
 export function useHouseSheet(onUpdate: () => void) {
   const show = ref(false)
   const house = shallowRef<SheetHouse | null>(null)

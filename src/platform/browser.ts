@@ -6,6 +6,7 @@ import { createEvents } from './events'
 import { askLocation, askSheet, overlays } from './overlays'
 import { createStack, type Stack } from './stack'
 import { createStorage, memoryBackend, type KeyValueBackend } from './storage'
+import { createToastSlot } from './toastSlot'
 import type { HttpResponse, MediaSource, PermissionResult, PickedFile, Platform, Regeocode, SystemInfo } from './types'
 
 export type BrowserPlatform = Platform & { nav: Stack }
@@ -128,6 +129,11 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
   })
 
   const installed = ref<string[]>([])
+  const slot = createToastSlot({
+    toast: (message, type, duration) => withVant((v) => v.showToast({ message, type, duration, forbidClick: true })),
+    loading: (message, mask) => withVant((v) => v.showLoadingToast({ message, forbidClick: mask, duration: 0 })),
+    close: () => withVant((v) => v.closeToast()),
+  })
 
   const p: BrowserPlatform = {
     nav: createStack(),
@@ -176,14 +182,13 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
     },
     ui: {
       showToast(o) {
-        const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-        withVant((v) => v.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: true }))
+        slot.toast(o.title, o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text', o.duration ?? 1500)
       },
-      hideToast: () => withVant((v) => v.closeToast()),
+      hideToast: () => slot.hideToast(),
       showLoading(o) {
-        withVant((v) => v.showLoadingToast({ message: o.title, forbidClick: o.mask ?? false, duration: 0 }))
+        slot.loading(o.title, o.mask ?? false)
       },
-      hideLoading: () => withVant((v) => v.closeToast()),
+      hideLoading: () => slot.hideLoading(),
       async showModal(o) {
         const text = ref('')
         const message = o.editable

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindHash, hashRoute } from './platform/hash'
-import { findRoute, prefetchTabPages } from './pages'
+import { findRoute, prefetchCommonPages } from './pages'
 import { installMixin, installPageBehaviour } from './app/mixin'
 import { checkUpdate, readSystem } from './app/launch'
 import { installShared } from './app/shared'
@@ -31,5 +31,5 @@ void (async () => {
   await launched.catch(() => platform.nav.reLaunch('/pages/index/index'))
   // the update check does not hold up the entry page
   if (!miniProgram) void checkUpdate()
-  prefetchTabPages()
+  prefetchCommonPages()
 })()

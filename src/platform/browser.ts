@@ -82,14 +82,29 @@ function appendQuery(url: string, query: Record<string, unknown>): string {
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + parts.join('&')
 }
 
+/** localStorage, or memory where the browser refuses it; chosen on first use, not at start-up. */
 function localBackend(): KeyValueBackend {
-  try {
-    const k = '__probe__'
-    localStorage.setItem(k, '1')
-    localStorage.removeItem(k)
-    return localStorage
-  } catch {
-    return memoryBackend()
+  let chosen: KeyValueBackend | null = null
+  const pick = (): KeyValueBackend => {
+    if (chosen) return chosen
+    try {
+      const k = '__probe__'
+      localStorage.setItem(k, '1')
+      localStorage.removeItem(k)
+      chosen = localStorage
+    } catch {
+      chosen = memoryBackend()
+    }
+    return chosen
+  }
+  return {
+    getItem: (k) => pick().getItem(k),
+    setItem: (k, v) => pick().setItem(k, v),
+    removeItem: (k) => pick().removeItem(k),
+    key: (i) => pick().key(i),
+    get length() {
+      return pick().length
+    },
   }
 }
 

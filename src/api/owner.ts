@@ -84,12 +84,23 @@ export function cancelaccount(): Promise<Envelope<unknown>> {
 export function storeSignIn(data: SignInData | null | undefined): void {
   const s = platform.storage
   s.set('islogin', true)
-  if (!data) return
-  s.set('token', data.token)
-  s.set('userinfo', data.owner)
+  if (!data || typeof data !== 'object') return
+  // a reply without a usable token or record leaves the stored one rather than writing junk over it
+  const token = typeof data.token === 'string' && data.token !== '' ? data.token : null
+  if (token) s.set('token', token)
+  if (isUserRecord(data.owner)) s.set('userinfo', data.owner)
+  // a new sign-in must never sit beside the record of whoever signed in before
+  else if (token) s.remove('userinfo')
   // a community record without its id must not wipe the stored one
   const propertyId = data.propertyUser?.propertyId
   if (propertyId !== undefined && propertyId !== null && propertyId !== '') s.set('propertyId', propertyId)
+}
+
+/** A user record as the backend sends one: an object carrying its id, not a list or a text. */
+export function isUserRecord(v: unknown): v is UserInfo {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+  const id = (v as { id?: unknown }).id
+  return id !== undefined && id !== null && id !== ''
 }
 
 /** The stored user record, when there is one. */

@@ -286,7 +286,7 @@ export function createUnitCascade(backend: CascadeBackend) {
       return // the request layer has reported it
     }
     if (ticket !== communityTicket) return
-    state.communities = Array.isArray(list) ? list : []
+    state.communities = Array.isArray(list) ? list.filter((v) => isObj(v)) : []
   }
 
   async function loadTree(): Promise<void> {

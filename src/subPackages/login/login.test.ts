@@ -109,6 +109,19 @@ describe('password sign-in', () => {
     expect(h.p.storage.get('token')).toBe('t')
   })
 
+  it('drops the record of whoever signed in before when the new reply has no usable record', async () => {
+    h.p.storage.set('token', 'old-token')
+    h.p.storage.set('userinfo', { id: 99, nickname: '上一位' })
+    h.p.test.backend.reply('POST owner/userlogin', { code: 200, msg: '', data: { token: 'new-token', owner: [] } })
+    await openLogin()
+    await agree()
+    await h.fill('请输入', '13800000001')
+    await h.fill('请输入密码(初始密码为123456)', 'secret')
+    await h.tap('进入')
+    expect(h.p.storage.get('token')).toBe('new-token')
+    expect(h.p.storage.get('userinfo')).toBeUndefined()
+  })
+
   it('on a refusal shows the message, stores nothing and stays, and a second tap meanwhile sends once', async () => {
     h.p.test.backend.reply('POST owner/userlogin', { code: 500, msg: '账号或密码错误' })
     await openLogin()

@@ -272,9 +272,6 @@ export function createStack(opts: StackOptions = {}): Stack {
     stopPullDownRefresh() {
       for (const p of state.pages) p.refreshing = false
     },
-    pageScrollTo() {
-      // the browser shell replaces this with a real scroll
-    },
   }
   return nav
 }

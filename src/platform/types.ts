@@ -26,7 +26,6 @@ export interface NavApi {
   getCurrentPages(): PageRecord[]
   setNavigationBarTitle(title: string): void
   stopPullDownRefresh(): void
-  pageScrollTo(scrollTop: number): void
 }
 
 /** Synchronous key-value storage, JSON-encoded. Missing keys read as undefined. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '../harness'
 import { addGlobalHook } from '../../src/platform/stack'
 import { globalData } from '../../src/app/globalData'
@@ -111,6 +111,22 @@ describe('shell behaviour of every page', () => {
     await h.p.nav.navigateTo('/subPackages/index/upgrade')
     const visible = [...document.querySelectorAll<HTMLElement>('section.page-host')].filter((s) => s.style.display !== 'none')
     expect(visible.map((s) => s.dataset.route)).toEqual(['pages/index/index', 'subPackages/index/upgrade'])
+  })
+
+  it('marks a page data-ready only in the frame after its first render is in place', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      await h.open('subPackages/usercenter/aboutUs')
+      const host = h.pageEl()
+      // the page's own first render is in the document, not yet marked
+      expect(host.querySelector('.about')?.textContent).toContain('公司名称')
+      expect(host.hasAttribute('data-ready')).toBe(false)
+      for (const cb of frames.splice(0)) cb(0)
+      expect(host.hasAttribute('data-ready')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('stores backurl with a leading slash and the query, except on a login page', async () => {

@@ -1,0 +1,48 @@
+// The benchmark's page-open rows, kept beside the page table: one row per built page, naming
+// the page the user taps on and what they tap. `npm run bench` opens `from`, taps, and times the
+// tap to the frame that paints `route`'s first render. Plain data: the bench reads it in Node.
+
+export interface BenchTap {
+  /** CSS selector of the element tapped (default: any element) */
+  selector?: string
+  /** its text, matched exactly (the innermost visible element with it) */
+  text?: string
+}
+
+export interface BenchRow {
+  /** the page measured, a path of `src/pages.ts` */
+  route: string
+  /** the page the tap is made on, as the app's address names it (query allowed) */
+  from: string
+  /** the control that opens `route`; null with `unmeasured` when no built page opens it yet */
+  tap: BenchTap | null
+  /** the demo account (backend/seed/README.md, 13800000002) is signed in before `from` opens */
+  signedIn?: boolean
+  /** why the row is not measured: the bench reports it so, never as a pass */
+  unmeasured?: string
+}
+
+export const benchRoutes: BenchRow[] = [
+  { route: 'pages/usercenter/usercenter', from: 'pages/index/index', tap: { selector: '.tab-item', text: '我的' } },
+  { route: 'subPackages/login/login', from: 'pages/usercenter/usercenter', tap: { text: '点击登录' } },
+  { route: 'subPackages/login/restPassword', from: 'subPackages/login/login', tap: { text: '修改/忘记密码' } },
+  { route: 'subPackages/agree/agree', from: 'subPackages/login/login', tap: { text: '《隐私政策》' } },
+  { route: 'subPackages/usercenter/aboutUs', from: 'pages/usercenter/usercenter', tap: { text: '关于我们' } },
+  {
+    route: 'subPackages/usercenter/userinfo',
+    from: 'pages/usercenter/usercenter',
+    tap: { selector: 'img[alt="设置"]' },
+    signedIn: true,
+  },
+  { route: 'subPackages/usercenter/cardAuth', from: 'subPackages/usercenter/userinfo', tap: { text: '实名认证' }, signedIn: true },
+  { route: 'subPackages/usercenter/house', from: 'pages/usercenter/usercenter', tap: { text: '房产管理' }, signedIn: true },
+  { route: 'subPackages/bind/bind', from: 'subPackages/usercenter/house', tap: { selector: 'button', text: '绑定房产' }, signedIn: true },
+  {
+    route: 'subPackages/index/upgrade',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened by the launch update check, not by a tap',
+  },
+  { route: 'subPackages/usercenter/bindhouse', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
+  { route: 'subPackages/author/author', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
+]

@@ -1,6 +1,6 @@
 // The signed-in user's merchant entries (type 2 enterprise, 3 individual).
 import type { FastifyInstance } from 'fastify'
-import { db, type Region, type Store } from '../db'
+import { db, onUserRemoved, type Region, type Store } from '../db'
 import { needUser, ok } from '../http'
 import { DEMO_REGION } from '../seed/community'
 
@@ -62,10 +62,10 @@ export function merchants(store: Store = db()): EnterpriseMerchant[] {
   return store.merchants
 }
 
-export function dropMerchantsOf(userId: number): void {
-  const store = db()
+// lazily seeded: filled first, so a cancelled account's seeded rows cannot come back on first use
+onUserRemoved((store, userId) => {
   store.merchants = merchants(store).filter((m) => m.userId !== userId)
-}
+})
 
 export function register(app: FastifyInstance): void {
   app.get('/enterpriseMerchant/getMyList', async (req, reply) => {

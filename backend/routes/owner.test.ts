@@ -176,13 +176,43 @@ describe('own record', () => {
     expect(unbound.data).toMatchObject({ id: 1, openid: '' })
   })
 
-  it('cancels the account: its token and merchants go with it', async () => {
+  it.each([
+    ['the freed number', '13800000001'],
+    ['a new number', '13900000009'],
+  ])('cancels the account with all it holds; a new account by %s starts empty under a new id', async (_n, phone) => {
     const token = await signIn()
     expect((await call('GET', 'enterpriseMerchant/getMyList', {}, token)).data).toHaveLength(2)
+    const other = await signIn('13800000002')
     expect((await call('POST', 'owner/cancelaccount', {}, token)).code).toBe(200)
     expect(await call('POST', 'owner/userInfo/1', {}, token)).toMatchObject({ code: 401 })
-    expect(db().users.some((u) => u.id === 1)).toBe(false)
     expect((await call('POST', 'owner/userlogin', { phone: '13800000001', password: '123456' })).code).toBe(500)
+    const store = db()
+    expect(store.users.some((u) => u.id === 1)).toBe(false)
+    expect([...store.ownerHouses, ...store.userHouses].some((h) => h.userId === 1)).toBe(false)
+    expect([...store.sessions.values()].some((s) => s.userId === 1)).toBe(false)
+    expect(store.merchants?.some((m) => m.userId === 1)).toBe(false)
+    // another user's sign-in is untouched
+    expect((await call('POST', 'owner/userInfo/2', {}, other)).code).toBe(200)
+
+    await call('POST', `owner/send/${phone}`)
+    const fresh = await call('POST', `owner/phoneLogin/${phone}/${CODE}`)
+    expect(fresh.code).toBe(200)
+    expect(fresh.data.owner.id).toBeGreaterThan(3)
+    expect(fresh.data).not.toHaveProperty('propertyUser')
+    const t = fresh.data.token as string
+    expect((await call('GET', 'ownerHouse/getuserHouse', {}, t)).data).toEqual({ ownerHouseList: [], userHouseList: [] })
+    expect((await call('GET', 'enterpriseMerchant/getMyList', {}, t)).data).toEqual([])
+  })
+
+  it('never hands out the id of a cancelled top account again', async () => {
+    await call('POST', 'owner/send/13900000001')
+    const a = await call('POST', `owner/phoneLogin/13900000001/${CODE}`)
+    expect((await call('POST', 'owner/cancelaccount', {}, a.data.token)).code).toBe(200)
+    await call('POST', 'owner/send/13900000002')
+    const b = await call('POST', `owner/phoneLogin/13900000002/${CODE}`)
+    expect(b.data.owner.id).toBe(a.data.owner.id + 1)
+    // the cancelled account's token does not name the new one
+    expect((await call('POST', `owner/userInfo/${b.data.owner.id}`, {}, a.data.token)).code).toBe(401)
   })
 
   it('lists only the caller’s enterprise entries', async () => {

@@ -1,11 +1,10 @@
 // Sign-in, password reset and the owner's own record.
 // Who the caller is comes from the token only; an id in the path must be the caller's own.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { db, nextId, ownerRecord, type User } from '../db'
+import { db, nextId, ownerRecord, removeUser, type User } from '../db'
 import { fail, fields, issueToken, needUser, ok, text } from '../http'
 import { checkPassword, hashPassword } from '../password'
 import { checkCode, isMobileNumber, sendCode } from '../sms'
-import { dropMerchantsOf } from './enterpriseMerchant'
 
 const CODE = /^[\w.-]{1,128}$/
 
@@ -47,9 +46,9 @@ function createdNow(): string {
 }
 
 export function newUser(init: Partial<User>): User {
-  const users = db().users
+  const store = db()
   const user: User = {
-    id: nextId(users),
+    id: nextId(store, 'users'),
     phone: '',
     password: '',
     name: '',
@@ -62,7 +61,7 @@ export function newUser(init: Partial<User>): User {
     createTime: createdNow(),
     ...init,
   }
-  users.push(user)
+  store.users.push(user)
   return user
 }
 
@@ -82,11 +81,6 @@ export function signInReply(user: User) {
     owner: ownerRecord(user),
     ...(pu ? { propertyUser: { userId: pu.userId, propertyId: pu.propertyId } } : {}),
   }
-}
-
-function dropSessionsOf(userId: number): void {
-  const sessions = db().sessions
-  for (const [token, s] of sessions) if (s.userId === userId) sessions.delete(token)
 }
 
 /** The caller, after checking that a user id in the path or body is the caller's own. */
@@ -227,10 +221,7 @@ export function register(app: FastifyInstance): void {
   app.post('/owner/cancelaccount', async (req, reply) => {
     const user = needUser(req, reply)
     if (!user) return reply
-    const users = db().users
-    users.splice(users.indexOf(user), 1)
-    dropSessionsOf(user.id)
-    dropMerchantsOf(user.id)
+    removeUser(db(), user.id)
     return ok(null, '注销成功')
   })
 }

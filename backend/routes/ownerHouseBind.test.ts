@@ -179,6 +179,25 @@ describe('saving bindings', () => {
     })
   })
 
+  it('never hands out the id of a deleted top house again', async () => {
+    // house 3 is the highest id of the seed, user 2's
+    expect((await call('POST', 'ownerHouse/delOwnerHouse/3', token2)).code).toBe(200)
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).code).toBe(200)
+    const added = db().ownerHouses.find((h) => h.roomnum === '202')!
+    expect(added.id).toBe(4)
+    // the stale id names nothing of anyone
+    expect((await call('POST', 'ownerHouse/ownerHousedetail/3', token2)).msg).toBe('房产不存在')
+    expect((await call('POST', 'ownerHouse/delOwnerHouse/3', token1)).msg).toBe('房产不存在')
+    // the same holds across the self-entered list, which shares the id space
+    expect((await call('POST', 'ownerHouse/del/4', token1)).code).toBe(500)
+    db().ownerHouses = db().ownerHouses.filter((h) => h.id !== 4)
+    sendCode('13800000001')
+    const self = { province: '湖北省', type: 1, propertyName: '东湖小区', address: '东湖路1号', housenum: '1', area: 80 }
+    expect((await call('POST', 'ownerHouse/addUserHouse', token1, { ...self, ownerstenants: '业主', code: '666666' })).code).toBe(200)
+    expect(db().userHouses.find((h) => h.propertyName === '东湖小区')!.id).toBe(5)
+  })
+
   it('deletes only the own managed binding', async () => {
     expect((await call('POST', 'ownerHouse/delOwnerHouse/1', token2, { ownerHouseId: 1 })).msg).toBe('房产不存在')
     expect((await call('POST', 'ownerHouse/ownerHousedetail/1', token1)).data).toMatchObject({ auditstate: 1, roomnum: '101' })

@@ -1,4 +1,4 @@
-import type { Community, HouseKind, Place, Store } from '../db'
+import { nextId, ownedBy, type Community, type HouseKind, type Place, type Store } from '../db'
 import { DEMO_PROPERTY_ID } from './community'
 
 /** Fields both kinds of binding carry, as the app reads them back. */
@@ -79,11 +79,11 @@ declare module '../db' {
 
 /** Ids are unique across both tables, so a house id never names two records. */
 export function nextHouseId(store: Store): number {
-  let max = 0
-  for (const r of store.ownerHouses) max = Math.max(max, r.id)
-  for (const r of store.userHouses) max = Math.max(max, r.id)
-  return max + 1
+  return nextId(store, 'ownerHouses', 'userHouses')
 }
+
+ownedBy('ownerHouses')
+ownedBy('userHouses')
 
 export function now(): string {
   const d = new Date()

@@ -1,24 +1,11 @@
-// @vitest-environment jsdom
-// jsdom: DOMPurify cleans nothing under happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '../platform'
 import { createTestPlatform, type TestPlatform } from '../platform/test'
-import { cleanNotes, downloadApp, installApp, isDownloadUrl } from './upgrade'
+import { downloadApp, installApp, isDownloadUrl } from './upgrade'
 
 let p: TestPlatform
 beforeEach(() => {
   p = installPlatform(createTestPlatform())
-})
-
-describe('release notes', () => {
-  it('keep their markup and lose scripts and handlers', () => {
-    const html = cleanNotes(
-      '<p>1. 优化缴费</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">看</a>',
-    )
-    expect(html).toContain('<p>1. 优化缴费</p>')
-    expect(html).not.toMatch(/onerror|<script|javascript:/)
-  })
-  it.each([undefined, null, 42])('%s gives no notes', (v) => expect(cleanNotes(v)).toBe(''))
 })
 
 describe('download address', () => {

@@ -1,5 +1,4 @@
 // Downloading and installing a new version of the app (Android).
-import DOMPurify from 'dompurify'
 import { platform } from '../platform'
 import { msg } from './feedback'
 
@@ -42,16 +41,4 @@ export function isDownloadUrl(url: unknown): url is string {
   } catch {
     return false
   }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** Release notes come from a manifest anyone could have edited: clean them before v-html. */
-export function cleanNotes(html: unknown): string {
-  const text = typeof html === 'string' ? html : ''
-  // without a DOM to clean in, DOMPurify hands the text back as it is: show it as plain text instead
-  if (!DOMPurify.isSupported) return escapeHtml(text)
-  return DOMPurify.sanitize(text)
 }

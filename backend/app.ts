@@ -7,6 +7,7 @@ import { fail, ok, setPublicOrigin } from './http'
 import { routeFamilies } from './routes/index'
 import { registerUpdate } from './update'
 import { registerUploadRoute } from './uploads'
+import { registerDemo } from './demo'
 import { DEFAULT_GEO_KEY, registerGeo } from './routes/geo'
 
 export interface AppOptions {
@@ -63,6 +64,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   registerArea(app, { key: process.env.AREA_SERVICE_KEY || DEFAULT_AREA_KEY })
   registerGeo(app, { key: process.env.GEO_SERVICE_KEY || DEFAULT_GEO_KEY })
   registerUploadRoute(app)
+  registerDemo(app)
 
   await app.register(
     async (v2) => {

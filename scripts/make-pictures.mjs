@@ -228,4 +228,17 @@ c.fill(
 )
 c.fill(disc(300, 50, 26), [255, 255, 255, 90])
 save('login/bg_top.png', c)
+// covers of the demo video clips and pictures of the demo games
+for (const [n, colour] of [
+  [1, '#2a6bf0'],
+  [2, '#13c2c2'],
+  [3, '#ff8a3d'],
+]) {
+  c = canvas(240, 240, hex(colour))
+  c.fill(any(seg(100, 80, 100, 160, 10), seg(100, 80, 160, 120, 10), seg(100, 160, 160, 120, 10)), [255, 255, 255, 230])
+  save(`video/cover-${n}.png`, c)
+  c = canvas(96, 96, hex(colour))
+  c.fill(any(frame(20, 30, 76, 66, 6), disc(36, 48, 5), disc(62, 48, 5)), [255, 255, 255, 235])
+  save(`game/game-${n}.png`, c)
+}
 console.log('pictures written to', out)

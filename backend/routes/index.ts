@@ -20,3 +20,5 @@ import { register as enterpriseMerchantFamily } from './enterpriseMerchant'
 routeFamilies.push(ownerFamily, accountFamily, enterpriseMerchantFamily)
 import { register as listingAreasFamily } from './listingAreas'
 routeFamilies.push(listingAreasFamily)
+import { register as mediaFamily } from './media'
+routeFamilies.push(mediaFamily)

@@ -3,8 +3,9 @@ import { seedCommunity } from './community'
 import { seedListingAreas } from './listingAreas'
 import { seedUsers } from './users'
 import { seedHouses } from './houses'
+import { seedMedia } from './media'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
 
-export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas]
+export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia]

@@ -337,6 +337,11 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         return () => hideCbs.delete(cb)
       },
     },
+    webview: {
+      async open(url) {
+        overlays.webview = { src: url }
+      },
+    },
     phone: {
       async makePhoneCall(n) {
         const digits = String(n).replace(/[^\d+-]/g, '')

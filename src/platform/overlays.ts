@@ -22,6 +22,8 @@ export const overlays = reactive({
   sheet: null as SheetRequest | null,
   location: null as LocationRequest | null,
   miniProgram: null as MiniProgramFrame | null,
+  /** the in-app browser window: an outside page in a frame that cannot reach the app */
+  webview: null as MiniProgramFrame | null,
 })
 
 /** Shows a bottom sheet; resolves with the tapped index or null when cancelled. */

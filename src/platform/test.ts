@@ -172,6 +172,8 @@ export interface TestControls {
   launch: { args: string; showCbs: Array<() => void> }
   calls: string[]
   installer: { downloads: string[]; installed: string[]; downloadStatus: number }
+  /** addresses opened in the in-app browser window */
+  webview: { opened: string[] }
   miniProgram: { active: boolean; launchedApp: string[] }
   log: unknown[][]
 }
@@ -227,6 +229,7 @@ export function createTestPlatform(): TestPlatform {
     launch: { args: '', showCbs: [] },
     calls: [],
     installer: { downloads: [], installed: [], downloadStatus: 200 },
+    webview: { opened: [] },
     miniProgram: { active: false, launchedApp: [] },
     log,
   }
@@ -384,6 +387,11 @@ export function createTestPlatform(): TestPlatform {
     phone: {
       async makePhoneCall(n) {
         t.calls.push(n)
+      },
+    },
+    webview: {
+      async open(url) {
+        t.webview.opened.push(url)
       },
     },
     permissions: {

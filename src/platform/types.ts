@@ -193,6 +193,11 @@ export interface PhoneApi {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+export interface WebviewApi {
+  /** opens a web address in an in-app browser window over the app */
+  open(url: string): Promise<void>
+}
+
 export interface PermissionResult {
   granted: string[]
   deniedPresent: string[]
@@ -254,6 +259,7 @@ export interface Platform {
   miniProgram: MiniProgramApi
   launch: LaunchApi
   phone: PhoneApi
+  webview: WebviewApi
   permissions: PermissionsApi
   system: SystemApi
   installer: InstallerApi

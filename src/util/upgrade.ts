@@ -2,6 +2,8 @@
 import { platform } from '../platform'
 import { msg } from './feedback'
 
+export { isDownloadUrl } from './validators'
+
 /** Downloads the package; resolves with its local file name, rejects with "fail" on any status but 200. */
 export async function downloadApp(url: string, onProgress: (percent: number) => void): Promise<string> {
   console.log('download', url)
@@ -30,15 +32,4 @@ export async function installApp(fileName: string, onInstalled: () => void): Pro
     return
   }
   onInstalled()
-}
-
-/** Only a web address can be downloaded; anything else counts as no link at all. */
-export function isDownloadUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
-  try {
-    const u = new URL(url.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
 }

@@ -43,3 +43,14 @@ export function isEmail(value: unknown): boolean {
 export function trim(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim()
 }
+
+/** Only a web address (http or https) counts as a link that may be downloaded or opened. */
+export function isDownloadUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}

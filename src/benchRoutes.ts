@@ -45,4 +45,11 @@ export const benchRoutes: BenchRow[] = [
   },
   { route: 'subPackages/usercenter/bindhouse', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
   { route: 'subPackages/author/author', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
+  { route: 'subPackages/video/video_page', from: 'subPackages/video/video', tap: { selector: '.video-card' } },
+  ...['subPackages/video/video', 'subPackages/video/add', 'subPackages/news/videoPage', 'subPackages/game/game'].map((route) => ({
+    route,
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'no screen opens it: it is reached by its address',
+  })),
 ]

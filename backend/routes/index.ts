@@ -22,3 +22,6 @@ import { register as listingAreasFamily } from './listingAreas'
 routeFamilies.push(listingAreasFamily)
 import { register as mediaFamily } from './media'
 routeFamilies.push(mediaFamily)
+import { register as familyFamily } from './family'
+import { register as rentingHouseFamily } from './rentingHouse'
+routeFamilies.push(familyFamily, rentingHouseFamily)

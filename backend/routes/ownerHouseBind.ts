@@ -16,9 +16,9 @@ import {
   type UserHouseRow,
 } from '../seed/houses'
 import { checkCode } from '../sms'
+import { RELATIONS, cohabitantsProblem, tenancyDaysProblem } from '../residentChecks'
 
 const ROLES = ['业主', '租户', '家属']
-const RELATIONS = ['夫妻', '母女', '母子', '父女', '父子', '其他家属']
 const MAX_TEXT = 200
 
 function text(v: unknown, max = MAX_TEXT): string {
@@ -46,15 +46,6 @@ function coordOf(v: unknown, limit: number): number | '' {
   return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && Math.abs(n) <= limit ? n : ''
 }
 
-function isDate(v: string): boolean {
-  return /^\d{4}-\d{1,2}-\d{1,2}$/.test(v) && !Number.isNaN(Date.parse(v.replace(/-(\d)(?=-|$)/g, '-0$1')))
-}
-
-function dayValue(v: string): number {
-  const [y = 0, m = 0, d = 0] = v.split('-').map(Number)
-  return y * 10000 + m * 100 + d
-}
-
 const paramsOf = (req: FastifyRequest) => req.params as Record<string, string>
 
 /** Fields the two kinds share, checked; a text message when something is wrong. */
@@ -65,14 +56,17 @@ function commonFields(f: Record<string, unknown>): Partial<HouseRowBase> | strin
   if (role === '租户') {
     const start = text(f.renttime)
     const end = text(f.endRenttime)
-    if (!isDate(start) || !isDate(end)) return '请选择出租时间'
-    if (dayValue(end) < dayValue(start)) return '租用结束时间不能早于开始时间'
+    const bad = tenancyDaysProblem(start, end, '请选择出租时间')
+    if (bad) return bad
     renttime = `${start}~${end}`
   }
   const corporateRelations = text(f.corporateRelations)
   if (role === '家属' && !RELATIONS.includes(corporateRelations)) return '请选择归属关系'
   const num = Number(f.cohabitantsNum === '' || f.cohabitantsNum === undefined ? 0 : f.cohabitantsNum)
   if (!Number.isInteger(num) || num < 0 || num > 100) return '同住人数不正确'
+  const cohabitantsRemark = text(f.cohabitantsRemark, 1000)
+  const unreadable = cohabitantsProblem(cohabitantsRemark)
+  if (unreadable) return unreadable
   return {
     province: text(f.province),
     city: text(f.city),
@@ -88,7 +82,7 @@ function commonFields(f: Record<string, unknown>): Partial<HouseRowBase> | strin
     cardAddress: text(f.cardAddress),
     sex: text(f.sex, 4) || '男',
     cohabitantsNum: num,
-    cohabitantsRemark: text(f.cohabitantsRemark, 1000),
+    cohabitantsRemark,
     corporateRelations: role === '家属' ? corporateRelations : '',
   }
 }

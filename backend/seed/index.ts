@@ -4,8 +4,9 @@ import { seedListingAreas } from './listingAreas'
 import { seedUsers } from './users'
 import { seedHouses } from './houses'
 import { seedMedia } from './media'
+import { seedResidents } from './residents'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
 
-export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia]
+export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia, seedResidents]

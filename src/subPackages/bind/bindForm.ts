@@ -52,6 +52,26 @@ export function cohabitantsReadBack(rows: readonly CohabitantRow[]): boolean {
   return rows.every((r) => !/[-/]/.test(r.name) && !/[-/]/.test(r.relation))
 }
 
+/** A form's cohabitant rows with the count shown beside them. */
+export interface CohabitantFields {
+  rows: CohabitantRow[]
+  cohabitantsNum: number | ''
+}
+
+/** "+添加信息": one more in the count, an empty row at the end. */
+export function addCohabitant(f: CohabitantFields): void {
+  f.cohabitantsNum = (Number(f.cohabitantsNum) || 0) + 1
+  f.rows.push({ numeral: numeral(f.rows.length + 1), name: '', relation: '' })
+}
+
+/** "删除" beside a row: the row goes, the count drops by one (never below none), the rest renumber. */
+export function removeCohabitant(f: CohabitantFields, index: number): void {
+  const rows = f.rows.slice()
+  rows.splice(index, 1)
+  f.rows = renumber(rows)
+  f.cohabitantsNum = Math.max(0, (Number(f.cohabitantsNum) || 0) - 1)
+}
+
 /** "start~end" into its two days; anything else gives none. */
 export function splitRenttime(renttime: unknown): [string, string] {
   const parts = renttime === undefined || renttime === null ? [] : String(renttime).split('~')
@@ -71,6 +91,16 @@ export function pickStart(start: string, end: string): { start: string; end: str
 /** Picking an end day: a start after it is dropped. */
 export function pickEnd(start: string, end: string): { start: string; end: string } {
   return { start: start !== '' && dayNumber(start) > dayNumber(end) ? '' : start, end }
+}
+
+export const END_BEFORE_START_TEXT = '租用结束时间不能早于开始时间'
+
+/** Both days of a tenancy, in order; the first problem's text, or null. */
+export function tenancyDaysProblem(start: unknown, end: unknown): string | null {
+  if (isN(start)) return '请选择租用开始时间'
+  if (isN(end)) return '请选择租用结束时间'
+  if (dayNumber(String(end)) < dayNumber(String(start))) return END_BEFORE_START_TEXT
+  return null
 }
 
 /** The date picker's columns joined by "-". */

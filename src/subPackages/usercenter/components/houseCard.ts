@@ -82,3 +82,34 @@ export function cardRemark(list: CardList, house: AnyHouse): string {
 export function encodePropertyInfo(house: object): string {
   return encodeURIComponent(JSON.stringify(house))
 }
+
+/** The house as the family and tenant pages name it: community and unit parts run together, missing ones left out. */
+export function propertyText(house: object | null | undefined): string {
+  if (!house) return ''
+  const h = house as Record<string, unknown>
+  return (['propertyName', 'building', 'unitname', 'floorname', 'roomnum'] as const)
+    .map((f) => (h[f] === undefined || h[f] === null ? '' : String(h[f])))
+    .join('')
+}
+
+/** `propertyInfo` read back into a house; null when it names none (a mangled link). */
+export function parsePropertyInfo(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  for (const text of [raw, safeDecode(raw)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      if (typeof v === 'object' && v !== null && !Array.isArray(v) && 'id' in v) return v as Record<string, unknown>
+    } catch {
+      // try the next reading
+    }
+  }
+  return null
+}
+
+function safeDecode(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

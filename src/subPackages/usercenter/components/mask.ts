@@ -17,3 +17,9 @@ export function maskCardno(cardno: unknown): string {
   if (c.length <= 1) return c.join('')
   return c[0] + '*'.repeat(c.length - 2) + c[c.length - 1]
 }
+
+/** The first three characters, "****", the last four. */
+export function maskPhone(phone: unknown): string {
+  const c = chars(phone)
+  return `${c.slice(0, 3).join('')}****${c.slice(-4).join('')}`
+}

@@ -1,0 +1,56 @@
+import { db, type Store, type User } from '../db'
+import type { HouseRowBase } from './houses'
+
+/** A family member of a house. `password` is a hash from password.ts (or empty): never sent out. */
+export interface FamilyRow {
+  id: number
+  houseId: number
+  name: string
+  /** relation to the owner */
+  ownerstenants: string
+  phone: string
+  cardno: string
+  password: string
+  createTime: string
+}
+
+/** A tenancy of a house. `password` is the tenant's initial password, hashed: never sent out. */
+export interface TenancyRow {
+  id: number
+  houseId: number
+  name: string
+  renttime: string
+  endRenttime: string
+  cardno: string
+  phone: string
+  password: string
+  cardAddress: string
+  cohabitantsNum: number | ''
+  cohabitantsRemark: string
+  createTime: string
+}
+
+declare module '../db' {
+  interface Store {
+    familyMembers: FamilyRow[]
+    tenancies: TenancyRow[]
+  }
+}
+
+export function seedResidents(store: Store): void {
+  store.familyMembers = []
+  store.tenancies = []
+}
+
+/**
+ * The verified house `houseId` names, when the user holds it as "业主"; null for anyone else's
+ * house, one the user only lives in, or one not verified yet.
+ */
+export function ownedHouse(user: User, houseId: unknown): HouseRowBase | null {
+  const id = typeof houseId === 'number' ? houseId : /^\d+$/.test(String(houseId ?? '')) ? Number(houseId) : NaN
+  const store = db()
+  const rows: HouseRowBase[] = [...store.ownerHouses, ...store.userHouses]
+  const row = rows.find((h) => h.id === id)
+  if (!row || row.userId !== user.id || row.ownerstenants !== '业主' || row.auditstate !== 1) return null
+  return row
+}

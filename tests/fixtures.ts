@@ -30,3 +30,38 @@ export async function openOverHome(h: Harness, url: string): Promise<void> {
   await h.p.nav.navigateTo(url)
   await h.settle()
 }
+
+/** the top page's first element matching `selector`; throws when there is none */
+export function pageEl<T extends HTMLElement = HTMLElement>(h: Harness, selector: string): T {
+  const found = h.pageEl().querySelector<T>(selector)
+  if (!found) throw new Error(`no ${selector}`)
+  return found
+}
+
+export async function clickOn(h: Harness, selector: string): Promise<void> {
+  pageEl(h, selector).click()
+  await h.settle()
+}
+
+/** types into the top page's input named `name` */
+export async function typeInto(h: Harness, name: string, value: string): Promise<void> {
+  const input = pageEl<HTMLInputElement>(h, `input[name="${name}"]`)
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.settle()
+}
+
+/** the demo owner's verified home as the verified-house sheet hands it on (`propertyInfo`) */
+export const VERIFIED_HOUSE = {
+  id: 1,
+  type: 1,
+  propertyName: '栖邻花园',
+  building: '1栋',
+  unitname: '1单元',
+  floorname: '1层',
+  roomnum: '101',
+  streetName: '水果湖街道',
+  communityName: '东亭社区',
+  ownerstenants: '业主',
+  phone: '13800000001',
+}

@@ -119,6 +119,12 @@ describe('saving bindings', () => {
       true,
       '租用结束时间不能早于开始时间',
     ],
+    [
+      'cohabitants that cannot be read back',
+      { ownerstenants: '租户', renttime: '2025-05-01', endRenttime: '2025-05-02', cohabitantsRemark: 'a/b-c' },
+      true,
+      '同住人姓名和关系不能包含“-”或“/”',
+    ],
   ])('refuses %s', async (_name, extra, send, message) => {
     if (send) sendCode('13800000001')
     const r = await call('POST', 'ownerHouse/addHouse', token1, managed(extra))

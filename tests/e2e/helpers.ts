@@ -14,3 +14,17 @@ export function backend(request: APIRequestContext) {
 export async function shot(page: Page, info: TestInfo): Promise<void> {
   await page.screenshot({ path: info.outputPath('last-screen.png') })
 }
+
+/** Signs in through the stand-in and hands the app the stored sign-in, as a sign-in would; gives the token. */
+export async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.post(`${BACKEND}/v2/owner/userlogin`, { data: { phone, password: '123456' } })
+  const { data } = (await res.json()) as { data: { token: string; owner: Record<string, unknown> } }
+  await page.addInitScript((d) => {
+    // once only: later loads keep what the app itself stored since
+    if (localStorage.getItem('app:token')) return
+    localStorage.setItem('app:token', JSON.stringify(d.token))
+    localStorage.setItem('app:islogin', JSON.stringify(true))
+    localStorage.setItem('app:userinfo', JSON.stringify(d.owner))
+  }, data)
+  return data.token
+}

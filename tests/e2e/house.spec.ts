@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, backend, shot } from './helpers'
+import { BACKEND, backend, shot, signIn } from './helpers'
 
 const API = `${BACKEND}/v2`
 // demo account without real-name verification (backend/seed/README.md)
@@ -10,20 +10,6 @@ async function call(request: APIRequestContext, path: string, token: string, dat
   const body = (await res.json()) as { code: number; msg: string; data: any }
   expect(body.code, `${path}: ${body.msg}`).toBe(200)
   return body.data
-}
-
-/** Signs in through the stand-in and hands the app the stored sign-in, as a sign-in would. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/owner/userlogin`, { data: { phone: PHONE, password: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; owner: Record<string, unknown> } }
-  await page.addInitScript((d) => {
-    // once only: later loads keep what the app itself stored since
-    if (localStorage.getItem('app:token')) return
-    localStorage.setItem('app:token', JSON.stringify(d.token))
-    localStorage.setItem('app:islogin', JSON.stringify(true))
-    localStorage.setItem('app:userinfo', JSON.stringify(d.owner))
-  }, data)
-  return data.token
 }
 
 /** A home in the demo community bound with the SMS code, as the binding form sends it. */
@@ -62,7 +48,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a new binding is listed, put forward, sent to real-name authentication and put forward again', async ({ page, request }, info) => {
-  const token = await signIn(page, request)
+  const token = await signIn(page, request, PHONE)
   await bindHome(request, token, '1-2-302')
 
   await page.goto('/')

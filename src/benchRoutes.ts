@@ -52,4 +52,16 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'no screen opens it: it is reached by its address',
   })),
+  ...['subPackages/familyManagement/index', 'subPackages/rentalManagement/index'].map((route) => ({
+    route,
+    from: 'subPackages/usercenter/house',
+    tap: null,
+    unmeasured: 'opened from the sheet of a verified house, two taps deep; the bench account has no verified house',
+  })),
+  {
+    route: 'subPackages/rentalManagement/rentalDetail',
+    from: 'subPackages/rentalManagement/index',
+    tap: null,
+    unmeasured: 'opened from a tenancy card on the second tab of a verified house the bench account does not have',
+  },
 ]

@@ -80,7 +80,7 @@ export function register(app: FastifyInstance) {
     const store = db()
     const password = text(f.password)
     store.familyMembers.push({
-      id: nextId(store.familyMembers),
+      id: nextId(store, 'familyMembers'),
       houseId: house.id,
       ...given,
       password: password === '' ? '' : hashPassword(password),

@@ -100,7 +100,7 @@ export function register(app: FastifyInstance) {
     if (password === null) return fail('初始密码须为数字')
     const store = db()
     store.tenancies.push({
-      id: nextId(store.tenancies),
+      id: nextId(store, 'tenancies'),
       houseId: house.id,
       ...given,
       password: hashPassword(password),

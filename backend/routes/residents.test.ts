@@ -174,4 +174,18 @@ describe('ownership', () => {
     expect(await as(1).get('family/getFamilyList/1')).toMatchObject({ code: 500 })
     expect(await as(1).post('rentingHouse/addRentingHouse', tenancy())).toMatchObject({ code: 500 })
   })
+
+  it('never hands a deleted id out again, and the rows go with a cancelled account that owns the house', async () => {
+    db().ownerHouses.find((h) => h.id === 3)!.auditstate = 1
+    const one = as(1)
+    await one.post('family/add', member())
+    await one.post('family/del/1')
+    await one.post('family/add', member())
+    expect(db().familyMembers.map((m) => m.id)).toEqual([2])
+    await one.post('rentingHouse/addRentingHouse', tenancy())
+    await as(2).post('family/add', member({ houseId: 3 }))
+    expect(await one.post('owner/cancelaccount')).toMatchObject({ code: 200 })
+    expect(db().familyMembers.map((m) => m.houseId)).toEqual([3])
+    expect(db().tenancies).toEqual([])
+  })
 })

@@ -1,4 +1,4 @@
-import { db, type Store, type User } from '../db'
+import { db, onUserRemoved, type Store, type User } from '../db'
 import type { HouseRowBase } from './houses'
 
 /** A family member of a house. `password` is a hash from password.ts (or empty): never sent out. */
@@ -36,6 +36,18 @@ declare module '../db' {
     tenancies: TenancyRow[]
   }
 }
+
+// A cancelled account takes the members and tenants of its houses with it, whether its houses
+// have gone already or go after this.
+onUserRemoved((store, userId) => {
+  const houses = [...store.ownerHouses, ...store.userHouses]
+  const gone = (houseId: number) => {
+    const house = houses.find((h) => h.id === houseId)
+    return !house || house.userId === userId
+  }
+  store.familyMembers = store.familyMembers.filter((m) => !gone(m.houseId))
+  store.tenancies = store.tenancies.filter((t) => !gone(t.houseId))
+})
 
 export function seedResidents(store: Store): void {
   store.familyMembers = []

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { VERIFIED_HOUSE, endPageTest, pageEl, signIn, startPageTest } from '../../../tests/fixtures'
 import { encodePropertyInfo } from '../usercenter/components/houseCard'
@@ -34,6 +34,8 @@ async function fillForm(f: { name?: string; phone?: string; cardno?: string; rel
   if (f.relation !== undefined) await pickRelation(f.relation)
 }
 
+// the page's chunk compiled before the first test's clock starts, as it is on a busy machine
+beforeAll(() => Promise.all([import('./index.vue')]), 30000)
 beforeEach(async () => {
   h = await startPageTest()
   signIn(h, { id: 1, phone: '13800000001' })
@@ -104,6 +106,16 @@ describe('the form', () => {
     expect(lastToast()).toBe('手机号已存在')
     expect(activeTab()).toBe('添加家人')
     expect(value('name')).toBe('张小明')
+  })
+
+  it('a pull-down reloads nothing and lets the spinner go', async () => {
+    await openPage()
+    const sent = h.p.test.backend.sent().length
+    h.top().refreshing = true
+    h.p.nav.emit(h.top(), 'pullDownRefresh')
+    await h.settle()
+    expect(h.top().refreshing).toBe(false)
+    expect(h.p.test.backend.sent()).toHaveLength(sent)
   })
 
   it('an unreadable house link says so and saves nothing', async () => {

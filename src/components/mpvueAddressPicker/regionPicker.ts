@@ -69,7 +69,9 @@ export function keepListed(items: AreaItem[], rows: RegionRow[], level: Level): 
   return out
 }
 
-export function useRegionPicker(opts: { filter?: RegionFilter } = {}) {
+/** `depth`: the deepest level offered (5 when absent); a choice there goes no further. */
+export function useRegionPicker(opts: { filter?: RegionFilter; depth?: Level } = {}) {
+  const depth: Level = opts.depth ?? 5
   const state = reactive<RegionState>({
     level: 1,
     province: null,
@@ -140,7 +142,7 @@ export function useRegionPicker(opts: { filter?: RegionFilter } = {}) {
       state[listKey(k)] = []
       tickets[k]++
     }
-    if (l < 5) {
+    if (l < depth) {
       state.level = (l + 1) as Level
       void lookup((l + 1) as Level)
     }

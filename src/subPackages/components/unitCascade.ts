@@ -186,10 +186,33 @@ export interface ManagedLoad {
   communityName?: unknown
 }
 
+/** The levels `fillLevels` sets, by the record field names; absent ones are emptied. */
+export interface LevelFill {
+  buildingId?: unknown
+  building?: unknown
+  unitId?: unknown
+  unitname?: unknown
+  floorId?: unknown
+  floorname?: unknown
+  roomid?: unknown
+  roomnum?: unknown
+  parkfloorId?: unknown
+  parkfloorname?: unknown
+  regionId?: unknown
+  parkRegion?: unknown
+  parkId?: unknown
+  parkNo?: unknown
+}
+
 /** The self-entered record fields `loadSelfEntered` reads. */
 export interface SelfEnteredLoad extends ManagedLoad {
   parkfloorname?: unknown
   parkRegion?: unknown
+}
+
+/** An id as a record gives it: a number or a text, else none. */
+function idOr(v: unknown): Id | '' {
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
 
 export function kindOf(v: unknown): HouseKind {
@@ -414,8 +437,11 @@ export function createUnitCascade(backend: CascadeBackend) {
     if (floor) state.rooms = leavesOf(floor)
   }
 
-  /** "查询": asks for the unit of the lookup number; an answer for a community or kind left meanwhile is dropped. */
-  async function lookup(): Promise<HouseLookup | null> {
+  /**
+   * "查询": asks for the unit of the lookup number; an answer for a community or kind left
+   * meanwhile is dropped. `beforeFill` sees a found answer before any level takes it.
+   */
+  async function lookup(beforeFill?: (answer: HouseLookup) => void): Promise<HouseLookup | null> {
     const propertyId = state.propertyId
     const num = state.housenum.trim()
     if (text(propertyId) === '' || num === '') return null
@@ -425,6 +451,7 @@ export function createUnitCascade(backend: CascadeBackend) {
     const answer = await backend.lookup(propertyId, num, kind)
     if (ticket !== lookupTicket || treeAt !== treeTicket || kind !== state.type) return null
     if (!isObj(answer) || Object.keys(answer).length === 0) return null
+    beforeFill?.(answer)
     applyLookup(answer)
     return answer
   }
@@ -435,14 +462,27 @@ export function createUnitCascade(backend: CascadeBackend) {
     state.type = kindOf(r.type)
     state.area = text(r.area)
     const regionDone = chooseRegion(regionOf(r))
-    const treeDone = setCommunity((r.propertyId as Id) ?? '', text(r.propertyName))
-    setBuilding((r.buildingId as Id) ?? '', text(r.building))
-    setUnit((r.unitId as Id) ?? '', text(r.unitname))
-    setFloor((r.floorId as Id) ?? '', text(r.floorname))
-    setRoom((r.roomid as Id) ?? '', text(r.roomnum))
+    const treeDone = setCommunity(idOr(r.propertyId), text(r.propertyName))
+    // the load takes no parking ids: those stay as the community change left them, empty
+    const { buildingId, building, unitId, unitname, floorId, floorname, roomid, roomnum } = r
+    fillLevels({ buildingId, building, unitId, unitname, floorId, floorname, roomid, roomnum })
     state.housenum = text(r.housenum)
     if (state.type === 3) state.parkNo = text(r.housenum)
     await Promise.all([regionDone, treeDone])
+  }
+
+  /**
+   * Sets the levels top-down, each after the clearing that the level above causes, so the
+   * clearing rules never wipe what is being filled. The lists below stay as they are.
+   */
+  function fillLevels(r: LevelFill): void {
+    setBuilding(idOr(r.buildingId), text(r.building))
+    setUnit(idOr(r.unitId), text(r.unitname))
+    setFloor(idOr(r.floorId), text(r.floorname))
+    setRoom(idOr(r.roomid), text(r.roomnum))
+    setParkFloor(idOr(r.parkfloorId), text(r.parkfloorname))
+    setParkRegion(idOr(r.regionId), text(r.parkRegion))
+    setSpace(idOr(r.parkId), text(r.parkNo))
   }
 
   /** A self-entered house loaded for editing: typed names only. */
@@ -477,6 +517,8 @@ export function createUnitCascade(backend: CascadeBackend) {
     chooseSpace,
     lookup,
     applyLookup,
+    fillLevels,
+    setCommunity,
     loadManaged,
     loadSelfEntered,
     /** region fields of the chosen levels */

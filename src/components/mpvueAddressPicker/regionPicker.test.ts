@@ -74,8 +74,8 @@ function drive(w: VueWrapper) {
   }
 }
 
-async function popup() {
-  const w = mount(addresspicker, { global: { plugins: [createPinia()] }, attachTo: document.body })
+async function popup(props: { levels?: number } = {}) {
+  const w = mount(addresspicker, { props, global: { plugins: [createPinia()] }, attachTo: document.body })
   const d = drive(w)
   ;(w.vm as unknown as { open: () => void }).open()
   await flushPromises()
@@ -127,6 +127,16 @@ describe('popup region picker', () => {
       'county=420106',
       'town=420106011',
     ])
+  })
+
+  it('with three levels a county ends the walk: its row is marked and no town is asked', async () => {
+    const s = await popup({ levels: 3 })
+    await s.pick('湖北省')
+    await s.pick('武汉市')
+    await s.pick('武昌区')
+    expect(s.rows()).toEqual(['武昌区✓', '洪山区'])
+    expect(await s.confirm()).toEqual(['湖北省', '武汉市', '武昌区'])
+    expect(p.test.backend.sent('GET area/index')).toHaveLength(3)
   })
 
   it('tab 2 clears the county and deeper and keeps the city; "确定" gives two', async () => {

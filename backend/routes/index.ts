@@ -25,3 +25,5 @@ routeFamilies.push(mediaFamily)
 import { register as familyFamily } from './family'
 import { register as rentingHouseFamily } from './rentingHouse'
 routeFamilies.push(familyFamily, rentingHouseFamily)
+import { register as visitorFamily } from './visitor'
+routeFamilies.push(visitorFamily)

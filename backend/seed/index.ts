@@ -5,8 +5,9 @@ import { seedUsers } from './users'
 import { seedHouses } from './houses'
 import { seedMedia } from './media'
 import { seedResidents } from './residents'
+import { seedVisitor } from './visitor'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
 
-export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia, seedResidents]
+export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia, seedResidents, seedVisitor]

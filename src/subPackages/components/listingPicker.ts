@@ -1,21 +1,15 @@
 // What the listing pickers hand to the rent and sale forms: the selection record, the
 // attributes of a picked or looked-up unit, and the listing fields read back when editing.
 import type { HouseKind, Id, UnitAttributes } from '../../types/house'
-import { regionFields, type CascadeState, type LevelFill, type RegionKey } from './unitCascade'
+import { regionFields, type CascadeState, type ManagedLoad } from './unitCascade'
 
 /** `updateType`: the kind alone on a kind tap, or a unit's attributes (empty when absent). */
 export type UpdateTypePayload = { type: HouseKind } | Required<UnitAttributes>
 
-/** The stored rent or sale listing, as far as the picker reads it. */
-export interface ListingRecord extends LevelFill, Partial<Record<RegionKey, unknown>> {
-  type?: unknown
+/** The stored rent or sale listing, as far as the picker reads it; `housenum` is the room number. */
+export interface ListingRecord extends ManagedLoad {
   /** the address text */
   iconpath?: unknown
-  area?: unknown
-  propertyId?: unknown
-  propertyName?: unknown
-  /** the room number */
-  housenum?: unknown
 }
 
 type Region = Partial<Record<'province' | 'city' | 'county' | 'street' | 'communityName', string>>

@@ -1,4 +1,4 @@
-// The one bottom sheet of options that the house forms raise for every picker row.
+// The one bottom sheet of options that the house and visitor forms raise for every picker row.
 import { reactive } from 'vue'
 
 export interface SheetOption {
@@ -6,21 +6,34 @@ export interface SheetOption {
   pick: () => void
 }
 
-export function useOptionSheet() {
-  const sheet = reactive<{ show: boolean; title: string; actions: SheetOption[] }>({ show: false, title: '', actions: [] })
+export interface OptionSheet {
+  show: boolean
+  title: string
+  actions: SheetOption[]
+  open(title: string, actions: SheetOption[]): void
+  select(action: SheetOption): void
+  setShow(show: boolean): void
+}
 
-  function openSheet(title: string, actions: SheetOption[]): void {
-    sheet.title = title
-    sheet.actions = actions
-    sheet.show = true
-  }
-
-  function onSheetSelect(action: SheetOption): void {
-    sheet.show = false
-    action.pick()
-  }
-
-  return { sheet, openSheet, onSheetSelect }
+export function useOptionSheet(): OptionSheet {
+  const sheet: OptionSheet = reactive({
+    show: false,
+    title: '',
+    actions: [] as SheetOption[],
+    open(title: string, actions: SheetOption[]) {
+      sheet.title = title
+      sheet.actions = actions
+      sheet.show = true
+    },
+    select(action: SheetOption) {
+      sheet.show = false
+      action.pick()
+    },
+    setShow(show: boolean) {
+      sheet.show = show
+    },
+  })
+  return sheet
 }
 
 /** One option per named item, picking that item. */

@@ -164,28 +164,6 @@ function initialState(): CascadeState {
   }
 }
 
-/** The managed record fields `loadManaged` reads. */
-export interface ManagedLoad {
-  type?: unknown
-  propertyId?: unknown
-  propertyName?: unknown
-  buildingId?: unknown
-  building?: unknown
-  unitId?: unknown
-  unitname?: unknown
-  floorId?: unknown
-  floorname?: unknown
-  roomid?: unknown
-  roomnum?: unknown
-  housenum?: unknown
-  area?: unknown
-  province?: unknown
-  city?: unknown
-  county?: unknown
-  streetName?: unknown
-  communityName?: unknown
-}
-
 /** The levels `fillLevels` sets, by the record field names; absent ones are emptied. */
 export interface LevelFill {
   buildingId?: unknown
@@ -204,11 +182,17 @@ export interface LevelFill {
   parkNo?: unknown
 }
 
-/** The self-entered record fields `loadSelfEntered` reads. */
-export interface SelfEnteredLoad extends ManagedLoad {
-  parkfloorname?: unknown
-  parkRegion?: unknown
+/** The managed record fields `loadManaged` reads (of the levels, the home ones only). */
+export interface ManagedLoad extends LevelFill, Partial<Record<RegionKey, unknown>> {
+  type?: unknown
+  propertyId?: unknown
+  propertyName?: unknown
+  housenum?: unknown
+  area?: unknown
 }
+
+/** The self-entered record fields `loadSelfEntered` reads. */
+export type SelfEnteredLoad = ManagedLoad
 
 /** An id as a record gives it: a number or a text, else none. */
 function idOr(v: unknown): Id | '' {

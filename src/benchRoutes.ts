@@ -46,7 +46,13 @@ export const benchRoutes: BenchRow[] = [
   { route: 'subPackages/usercenter/bindhouse', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
   { route: 'subPackages/author/author', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
   { route: 'subPackages/video/video_page', from: 'subPackages/video/video', tap: { selector: '.video-card' } },
-  ...['subPackages/video/video', 'subPackages/video/add', 'subPackages/news/videoPage', 'subPackages/game/game'].map((route) => ({
+  ...[
+    'subPackages/video/video',
+    'subPackages/video/add',
+    'subPackages/news/videoPage',
+    'subPackages/game/game',
+    'subPackages/usercenter/fangke',
+  ].map((route) => ({
     route,
     from: 'pages/index/index',
     tap: null,

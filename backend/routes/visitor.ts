@@ -3,15 +3,11 @@
 // that fee by the same user that no other registration has used.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { db, nextId, ownedBy } from '../db'
+import { db, nextId } from '../db'
 import { fail, fields, needUser, ok, text } from '../http'
 import { now } from '../seed/houses'
 import { isMobileNumber } from '../sms'
 import { openidForCode } from './openid'
-
-// a cancelled account takes its visits and fee orders with it
-ownedBy('visitors')
-ownedBy('visitorPayments')
 
 const MAX_TEXT = 100
 const MAX_REMARK = 500

@@ -1,4 +1,4 @@
-import type { Store } from '../db'
+import { ownedBy, type Store } from '../db'
 
 /** A visit reason with its fee in yuan (0: no fee). */
 export interface VisitorType {
@@ -43,6 +43,10 @@ declare module '../db' {
     visitorPayments: VisitorPayment[]
   }
 }
+
+// a cancelled account takes its visits and fee orders with it
+ownedBy('visitors')
+ownedBy('visitorPayments')
 
 export function seedVisitor(store: Store): void {
   store.visitorTypes = [

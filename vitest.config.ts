@@ -13,6 +13,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'backend/**/*.test.ts'],
     css: false,
+    // a page test's first case compiles the page it opens; with several suites running on one
+    // machine that alone can pass the default 5 s
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { VERIFIED_HOUSE, endPageTest, pageEl, signIn, startPageTest } from '../../../tests/fixtures'
 import { encodePropertyInfo } from '../usercenter/components/houseCard'
@@ -34,8 +34,6 @@ async function fillForm(f: { name?: string; phone?: string; cardno?: string; rel
   if (f.relation !== undefined) await pickRelation(f.relation)
 }
 
-// the page's chunk compiled before the first test's clock starts, as it is on a busy machine
-beforeAll(() => Promise.all([import('./index.vue')]), 30000)
 beforeEach(async () => {
   h = await startPageTest()
   signIn(h, { id: 1, phone: '13800000001' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { VERIFIED_HOUSE, clickOn, endPageTest, pageEl, signIn, startPageTest, typeInto } from '../../../tests/fixtures'
 import { encodePropertyInfo } from '../usercenter/components/houseCard'
@@ -71,8 +71,6 @@ async function tapEntry(text: string) {
   await h.settle()
 }
 
-// the page's chunk compiled before the first test's clock starts, as it is on a busy machine
-beforeAll(() => Promise.all([import('./index.vue'), import('./rentalDetail.vue')]), 30000)
 beforeEach(async () => {
   h = await startPageTest()
   signIn(h, { id: 1, phone: '13800000001' })

@@ -27,3 +27,6 @@ import { register as rentingHouseFamily } from './rentingHouse'
 routeFamilies.push(familyFamily, rentingHouseFamily)
 import { register as visitorFamily } from './visitor'
 routeFamilies.push(visitorFamily)
+import { register as communityContentFamily } from './communityContent'
+import { register as certificationRecordsFamily } from './certificationRecords'
+routeFamilies.push(communityContentFamily, certificationRecordsFamily)

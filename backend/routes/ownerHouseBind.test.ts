@@ -34,10 +34,13 @@ function roomByNum(housenum: string) {
 describe('community list and building tree', () => {
   it('filters communities by the chosen region levels only', async () => {
     const all = await call('GET', 'ownerHouse/getAllListProperty', token1, { province: '湖北省', name: '' })
-    expect(all.data).toEqual([{ id: 1, name: '栖邻花园', address: '湖北省武汉市武昌区东亭路88号' }])
+    expect(all.data).toEqual([
+      { id: 1, name: '栖邻花园', address: '湖北省武汉市武昌区东亭路88号' },
+      { id: 2, name: '栖邻雅居', address: '湖北省武汉市武昌区茶港路16号' },
+    ])
     const other = await call('GET', 'ownerHouse/getAllListProperty', token1, { province: '湖北省', city: '宜昌市' })
     expect(other.data).toEqual([])
-    const street = await call('GET', 'ownerHouse/getAllListProperty', token1, { street: '水果湖街道' })
+    const street = await call('GET', 'ownerHouse/getAllListProperty', token1, { street: '水果湖街道', communityName: '茶港社区' })
     expect(street.data).toHaveLength(1)
   })
 
@@ -104,7 +107,7 @@ describe('saving bindings', () => {
     expect(added).not.toHaveProperty('applied')
     // the same code a second time fails
     expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).msg).toBe('验证码错误或已失效')
-    expect((await call('GET', 'ownerHouse/getAllBindHouseNum', token1)).data).toBe(3)
+    expect((await call('GET', 'ownerHouse/getAllBindHouseNum', token1)).data).toBe(4)
   })
 
   it.each([
@@ -129,7 +132,7 @@ describe('saving bindings', () => {
     if (send) sendCode('13800000001')
     const r = await call('POST', 'ownerHouse/addHouse', token1, managed(extra))
     expect(r).toMatchObject({ code: 500, msg: message })
-    expect(db().ownerHouses).toHaveLength(2)
+    expect(db().ownerHouses).toHaveLength(3)
   })
 
   it('adds and updates a self-entered house of the own user only', async () => {
@@ -186,28 +189,28 @@ describe('saving bindings', () => {
   })
 
   it('never hands out the id of a deleted top house again', async () => {
-    // house 3 is the highest id of the seed, user 2's
-    expect((await call('POST', 'ownerHouse/delOwnerHouse/3', token2)).code).toBe(200)
+    // house 4 is the highest id of the seed, user 1's home in the second community
+    expect((await call('POST', 'ownerHouse/delOwnerHouse/4', token1)).code).toBe(200)
     sendCode('13800000001')
     expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).code).toBe(200)
     const added = db().ownerHouses.find((h) => h.roomnum === '202')!
-    expect(added.id).toBe(4)
+    expect(added.id).toBe(5)
     // the stale id names nothing of anyone
-    expect((await call('POST', 'ownerHouse/ownerHousedetail/3', token2)).msg).toBe('房产不存在')
-    expect((await call('POST', 'ownerHouse/delOwnerHouse/3', token1)).msg).toBe('房产不存在')
+    expect((await call('POST', 'ownerHouse/ownerHousedetail/4', token1)).msg).toBe('房产不存在')
+    expect((await call('POST', 'ownerHouse/delOwnerHouse/4', token1)).msg).toBe('房产不存在')
     // the same holds across the self-entered list, which shares the id space
-    expect((await call('POST', 'ownerHouse/del/4', token1)).code).toBe(500)
-    db().ownerHouses = db().ownerHouses.filter((h) => h.id !== 4)
+    expect((await call('POST', 'ownerHouse/del/5', token1)).code).toBe(500)
+    db().ownerHouses = db().ownerHouses.filter((h) => h.id !== 5)
     sendCode('13800000001')
     const self = { province: '湖北省', type: 1, propertyName: '东湖小区', address: '东湖路1号', housenum: '1', area: 80 }
     expect((await call('POST', 'ownerHouse/addUserHouse', token1, { ...self, ownerstenants: '业主', code: '666666' })).code).toBe(200)
-    expect(db().userHouses.find((h) => h.propertyName === '东湖小区')!.id).toBe(5)
+    expect(db().userHouses.find((h) => h.propertyName === '东湖小区')!.id).toBe(6)
   })
 
   it('deletes only the own managed binding', async () => {
     expect((await call('POST', 'ownerHouse/delOwnerHouse/1', token2, { ownerHouseId: 1 })).msg).toBe('房产不存在')
     expect((await call('POST', 'ownerHouse/ownerHousedetail/1', token1)).data).toMatchObject({ auditstate: 1, roomnum: '101' })
     expect((await call('POST', 'ownerHouse/delOwnerHouse/1', token1, { ownerHouseId: 1 })).code).toBe(200)
-    expect((await call('GET', 'ownerHouse/getAllBindHouse', token1)).data).toEqual([])
+    expect((await call('GET', 'ownerHouse/getAllBindHouse', token1)).data.map((r: { id: number }) => r.id)).toEqual([4])
   })
 })

@@ -43,14 +43,14 @@ describe('house lists', () => {
   it('answers each user their own bindings only, whatever phone is sent', async () => {
     const one = await as(1).get('ownerHouse/getuserHouse')
     expect(one.code).toBe(200)
-    expect(ids(one.data.ownerHouseList)).toEqual([1])
+    expect(ids(one.data.ownerHouseList)).toEqual([1, 4])
     expect(ids(one.data.userHouseList)).toEqual([2])
     expect(one.data.ownerHouseList[0]).not.toHaveProperty('applied')
 
     const two = await as(2).get('ownerHouse/getListPage', listPage(1, { phone: '13800000001' }))
     expect(two.data.records).toEqual([])
     const verified = await as(1).get('ownerHouse/getListPage', listPage(1))
-    expect(ids(verified.data.records)).toEqual([1])
+    expect(ids(verified.data.records)).toEqual([1, 4])
     expect(verified.data.records[0]).toMatchObject({ propertyName: '栖邻花园', phone: '13800000001' })
   })
 
@@ -66,10 +66,10 @@ describe('house lists', () => {
       store.ownerHouses.push({ ...blankOwnerHouse(nextHouseId(store), 1, 1), propertyId: 1, auditstate: 1, applied: true })
     }
     const first = await as(1).get('ownerHouse/getListPage', listPage(1))
-    expect(first.data).toMatchObject({ total: 25, pages: 2 })
+    expect(first.data).toMatchObject({ total: 26, pages: 2 })
     expect(first.data.records).toHaveLength(20)
     const second = await as(1).get('ownerHouse/getListPage', listPage(1, { page: 2 }))
-    expect(second.data.records).toHaveLength(5)
+    expect(second.data.records).toHaveLength(6)
   })
 })
 

@@ -1,6 +1,8 @@
 import type { Community, HouseKind, Place, Region, Store } from '../db'
 
 export const DEMO_PROPERTY_ID = 1
+/** a second managed community, next door, with a home of user 1 */
+export const SECOND_PROPERTY_ID = 2
 
 export const DEMO_REGION: Readonly<Region> = {
   province: '湖北省',
@@ -26,9 +28,22 @@ const community: Community = {
   longitude: 114.3601,
 }
 
-function buildPlaces(propertyId: number): Place[] {
+const second: Community = {
+  ...community,
+  id: SECOND_PROPERTY_ID,
+  name: '栖邻雅居',
+  communityId: 2,
+  communityName: '茶港社区',
+  communityCode: '420106011002',
+  address: '湖北省武汉市武昌区茶港路16号',
+  latitude: 30.5602,
+  longitude: 114.3552,
+}
+
+/** The unit tree of one community; place ids go on from `firstId` so they stay unique across communities. */
+function buildPlaces(propertyId: number, firstId = 1): Place[] {
   const places: Place[] = []
-  let id = 0
+  let id = firstId - 1
   const add = (p: Omit<Place, 'id' | 'propertyId'>): number => {
     id += 1
     places.push({ id, propertyId, ...p })
@@ -75,6 +90,7 @@ function buildPlaces(propertyId: number): Place[] {
 }
 
 export function seedCommunity(store: Store): void {
-  store.communities = [{ ...community }]
-  store.places = buildPlaces(DEMO_PROPERTY_ID)
+  store.communities = [{ ...community }, { ...second }]
+  const demo = buildPlaces(DEMO_PROPERTY_ID)
+  store.places = [...demo, ...buildPlaces(SECOND_PROPERTY_ID, demo.length + 1)]
 }

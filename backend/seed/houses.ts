@@ -1,5 +1,5 @@
 import { nextId, ownedBy, type Community, type HouseKind, type Place, type Store } from '../db'
-import { DEMO_PROPERTY_ID } from './community'
+import { DEMO_PROPERTY_ID, SECOND_PROPERTY_ID } from './community'
 
 /** Fields both kinds of binding carry, as the app reads them back. */
 export interface HouseRowBase {
@@ -189,10 +189,8 @@ export function roomPosition(places: readonly Place[], room: Place) {
   }
 }
 
-function seedRoom(store: Store, type: HouseKind, housenum: string): Place {
-  const room = store.places.find(
-    (p) => p.propertyId === DEMO_PROPERTY_ID && p.type === type && p.level === 'room' && p.housenum === housenum,
-  )
+function seedRoom(store: Store, type: HouseKind, housenum: string, propertyId = DEMO_PROPERTY_ID): Place {
+  const room = store.places.find((p) => p.propertyId === propertyId && p.type === type && p.level === 'room' && p.housenum === housenum)
   if (!room) throw new Error(`seed room ${housenum} missing`)
   return room
 }
@@ -251,5 +249,24 @@ export function seedHouses(store: Store): void {
     userphone: '13800000002',
     auditstate: 0,
     createTime: '2024-03-07 09:30:00',
+  })
+
+  // user 1 also has a verified home in the second managed community
+  const next = store.communities.find((c) => c.id === SECOND_PROPERTY_ID)
+  if (!next) throw new Error('second community missing')
+  store.ownerHouses.push({
+    ...blankOwnerHouse(4, 1, 1),
+    ...communityFields(next),
+    ...roomPosition(places, seedRoom(store, 1, '2-2-302', SECOND_PROPERTY_ID))!,
+    remark: next.name,
+    latitude: next.latitude,
+    longitude: next.longitude,
+    ownerstenants: '业主',
+    name: '张晓明',
+    cardno: '420106199001011231',
+    userphone: '13800000001',
+    auditstate: 1,
+    applied: true,
+    createTime: '2024-04-12 11:00:00',
   })
 }

@@ -6,8 +6,20 @@ import { seedHouses } from './houses'
 import { seedMedia } from './media'
 import { seedResidents } from './residents'
 import { seedVisitor } from './visitor'
+import { seedCommunityContent } from './communityContent'
+import { seedCertifications } from './certifications'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
 
-export const seeds: Seed[] = [seedUsers, seedCommunity, seedHouses, seedListingAreas, seedMedia, seedResidents, seedVisitor]
+export const seeds: Seed[] = [
+  seedUsers,
+  seedCommunity,
+  seedHouses,
+  seedListingAreas,
+  seedMedia,
+  seedResidents,
+  seedVisitor,
+  seedCommunityContent,
+  seedCertifications,
+]

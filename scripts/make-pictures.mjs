@@ -242,3 +242,63 @@ for (const [n, colour] of [
   save(`game/game-${n}.png`, c)
 }
 console.log('pictures written to', out)
+
+// the community tab: tab icons, row pictures, small icons and the service tiles
+const communityTabs = [
+  ['community/tab_yingyong.png', '#2a6bf0', 'star'],
+  ['community/tab_dongtai.png', '#ff8a3d', 'doc'],
+  ['community/tab_dangjian.png', '#e8453c', 'flag'],
+  ['community/tab_gonggao.png', '#f5a623', 'chat'],
+  ['community/tab_jieshao.png', '#13c2c2', 'home'],
+  ['community/tab_zhinan.png', '#52c41a', 'pen'],
+  ['community/branch.png', '#e8453c', 'flag'],
+  ['community/grid.png', '#13c2c2', 'community'],
+  ['community/call.png', '#52c41a', 'chat'],
+]
+for (const [file, colour, glyph] of communityTabs) tile(file, colour, glyph, 96)
+for (const [file, colour, glyph] of [
+  ['community/news_default.png', '#ffe8d6', 'doc'],
+  ['community/notice_default.png', '#fff3d6', 'chat'],
+]) {
+  const k = canvas(200, 136, hex(colour))
+  k.fill((x, y) => glyphs[glyph]((x - 52) / 2, (y - 20) / 2), hex('#ffffff'))
+  save(file, k)
+}
+for (const [file, shape] of Object.entries({
+  'community/location.png': glyphs.pin,
+  'community/phone.png': any(frame(16, 8, 32, 40, 3), rect(21, 34, 27, 36)),
+})) {
+  const k = canvas(48, 48)
+  k.fill(shape, hex('#2a6bf0'))
+  save(file, k)
+}
+c = canvas(48, 48)
+c.fill(glyphs.down, hex('#ffffff'))
+save('images/arrowhead.png', c)
+c = canvas(48, 48)
+c.fill(any(seg(18, 10, 32, 24, 4), seg(32, 24, 18, 38, 4)), hex('#999999'))
+save('images/more.png', c)
+// a wide banner per service; the tile writes its words over it
+for (const [file, from, to, glyph] of [
+  ['community/xinxiwolaibao.png', '#3d7bf5', '#77a6ff', 'doc'],
+  ['community/jiufeng.png', '#ff8a3d', '#ffb37a', 'chat'],
+  ['community/shujxinxiang.png', '#7b61ff', '#a795ff', 'pen'],
+  ['community/dangyuanrenzheng.png', '#e8453c', '#f5837b', 'flag'],
+  ['community/zhiyuanzhe.png', '#fa8c16', '#ffc069', 'heart'],
+  ['community/teshurenqun.png', '#13c2c2', '#5cdbd3', 'person'],
+  ['community/youfu.png', '#52c41a', '#95de64', 'star'],
+]) {
+  const w = 690
+  const hgt = 180
+  const a = hex(from)
+  const b = hex(to)
+  const k = canvas(w, hgt)
+  for (let x = 0; x < w; x++) {
+    const t = x / (w - 1)
+    const col = a.map((v, i) => (i === 3 ? 255 : Math.round(v + (b[i] - v) * t)))
+    for (let y = 0; y < hgt; y++) k.px.set(col, (y * w + x) * 4)
+  }
+  k.fill((x, y) => glyphs[glyph]((x - 520) / 3, (y - 18) / 3), [255, 255, 255, 150])
+  save(file, k)
+}
+console.log('community pictures written')

@@ -28,6 +28,7 @@ export const util = {
   uploadFileUploadOcr: req.uploadFileUploadOcr,
   uploadBasicInformation: req.uploadBasicInformation,
   getOpenid: req.getOpenid,
+  toSignIn: req.toSignIn,
   readOpenid: req.readOpenid,
   // feedback
   msg: feedback.msg,

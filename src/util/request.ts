@@ -75,10 +75,18 @@ async function sendTo(route: string, text: string): Promise<void> {
     .finally(() => opening.delete(route))
 }
 
+/**
+ * The sign-in gate: "请登录", the pause, the sign-in page. Shared with the pages' own gates,
+ * so a gate and a 401 arriving together open one sign-in page.
+ */
+export function toSignIn(): Promise<void> {
+  return sendTo(LOGIN_PAGE, '请登录')
+}
+
 async function notSignedIn(env: Envelope): Promise<never> {
   console.log(env.msg)
   if (env.msg === NO_PHONE_MSG) await sendTo(USERINFO_PAGE, env.msg)
-  else if (!platform.storage.get('islogin')) await sendTo(LOGIN_PAGE, '请登录')
+  else if (!platform.storage.get('islogin')) await toSignIn()
   throw env
 }
 

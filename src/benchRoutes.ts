@@ -25,6 +25,7 @@ export interface BenchRow {
 export const benchRoutes: BenchRow[] = [
   { route: 'pages/usercenter/usercenter', from: 'pages/index/index', tap: { selector: '.tab-item', text: '我的' } },
   { route: 'subPackages/login/login', from: 'pages/usercenter/usercenter', tap: { text: '点击登录' } },
+  { route: 'pages/community/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '社区' }, signedIn: true },
   { route: 'subPackages/login/restPassword', from: 'subPackages/login/login', tap: { text: '修改/忘记密码' } },
   { route: 'subPackages/agree/agree', from: 'subPackages/login/login', tap: { text: '《隐私政策》' } },
   { route: 'subPackages/usercenter/aboutUs', from: 'pages/usercenter/usercenter', tap: { text: '关于我们' } },

@@ -55,14 +55,13 @@ function signedIn(houses: unknown[] = [house(1)]) {
 }
 
 describe('header: the current house', () => {
-  // the first open of the sign-in page compiles it: slow on a busy machine
   it('signed out: "请登录" once and one sign-in page, though the header, the tiles and the house request all ask', async () => {
     h.p.test.backend.reply(HOUSES, { code: 401, msg: '请登录' })
     await h.open(TAB)
     await h.settle(PAUSE)
     expect(h.toasts().filter((t) => t === '请登录')).toHaveLength(1)
     expect(h.stack().filter((r) => r === 'subPackages/login/login')).toHaveLength(1)
-  }, 20000)
+  })
 
   const H1 = house(1)
   const H2 = house(2, { type: 3, roomnum: 'A001', housenum: 'A001' })

@@ -41,5 +41,8 @@ test('a signed-in user registers a free visit, then a paid one through WeChat Pa
   await expect(page.getByText('确认支付 ¥20')).toBeVisible()
   await page.getByRole('button', { name: '支付', exact: true }).click()
   await expect(done).toBeVisible()
+  // the form stays as filled, ready for the next visit
+  await expect(form.getByRole('button', { name: '确认登记' })).toBeEnabled()
+  await expect(form.locator('[name="interviewee"]')).toHaveValue('1栋1单元101')
   await shot(page, info)
 })

@@ -71,4 +71,10 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'opened from a tenancy card on the second tab of a verified house the bench account does not have',
   },
+  ...['subPackages/usercenter/selectBack', 'subPackages/usercenter/selectBranchName'].map((route) => ({
+    route,
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened by the settlement-account tabs, not built yet',
+  })),
 ]

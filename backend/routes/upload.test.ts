@@ -94,6 +94,25 @@ describe('uploads', () => {
     }
   })
 
+  const png = (size: number) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8)])
+  it.each([
+    ['a PNG within 2 MB', 'F22', png(2 * 1024 * 1024), 200, ''],
+    ['a picture over 2 MB', 'F22', png(2 * 1024 * 1024 + 1), 500, '图片大小不能超过2MB'],
+    ['an identity-card side of 9 MB', 'F40', png(9 * 1024 * 1024), 200, ''],
+    ['an identity-card side over 10 MB', 'F41', png(10 * 1024 * 1024 + 1), 500, '图片大小不能超过10MB'],
+    ['a page named .jpg', 'F22', Buffer.from('<html><script>x</script></html>'), 500, '请上传JPG或PNG格式的图片'],
+    ['a GIF', 'F13', Buffer.from('GIF89a......'), 500, '请上传JPG或PNG格式的图片'],
+  ])('a merchant document: %s', async (_what, code, data, expected, msg) => {
+    const stored = (await list()).length
+    const { body } = await post('enterpriseMerchant/fileUpload', multipart([{ name: 'fileType', value: code }, picture(data)]))
+    expect(body.code).toBe(expected)
+    if (msg) {
+      expect(body.msg).toBe(msg)
+      // a refused file leaves nothing behind
+      expect((await list()).length).toBe(stored)
+    }
+  })
+
   it.each([[[]], [[{ name: 'fileType', value: '../x' }]]])('refuses a merchant document without a valid code', async (fields) => {
     const { body } = await post('enterpriseMerchant/fileUpload', multipart([...fields, picture()]))
     expect(body).toMatchObject({ code: 500, msg: '文件类型不正确' })

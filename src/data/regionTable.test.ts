@@ -26,7 +26,9 @@ describe('region table', () => {
 
   it('holds 31 provinces, 369 cities and 3,058 counties, per province as counted', () => {
     expect([tree.length, cities.length, districts.length]).toEqual([31, 369, 3058])
-    const counts = Object.fromEntries(tree.map((p) => [p.text, [p.value, p.children!.length, p.children!.flatMap((c) => c.children!).length]]))
+    const counts = Object.fromEntries(
+      tree.map((p) => [p.text, [p.value, p.children!.length, p.children!.flatMap((c) => c.children!).length]]),
+    )
     expect(counts).toEqual({
       北京: ['110000', 1, 16],
       天津: ['120000', 1, 16],
@@ -63,27 +65,85 @@ describe('region table', () => {
   })
 
   it.each([
-    [['北京', '北京市', '东城区'], ['110000', '110100', '110101']],
-    [['广东省', '东莞市', '松山湖'], ['440000', '441900', '441900']],
-    [['广东省', '中山市', '小榄镇'], ['440000', '442000', '442000']],
-    [['海南省', '儋州市', '华南热作学院'], ['460000', '460400', '460400']],
-    [['湖北省', '仙桃市', '仙桃市'], ['420000', '429004', '429004']],
-    [['甘肃省', '嘉峪关市', '嘉峪关市'], ['620000', '620200', '620200']],
-    [['海南省', '三沙市', '中沙群岛的岛礁及其海域'], ['460000', '460300', '460323']],
-    [['新疆维吾尔自治区', '新星市', '新星市'], ['650000', '659011', '659011']],
-    [['浙江省', '杭州市', '钱塘区'], ['330000', '330100', '330114']],
-    [['吉林省', '长春市', '公主岭市'], ['220000', '220100', '220184']],
-    [['安徽省', '芜湖市', '湾沚区'], ['340000', '340200', '340210']],
-    [['西藏自治区', '林芝市', '米林县'], ['540000', '540400', '540422']],
-    [['西藏自治区', '山南市', '错那县'], ['540000', '540500', '540530']],
-    [['黑龙江省', '大兴安岭地区', '呼中区'], ['230000', '232700', '232764']],
-    [['青海省', '海西蒙古族藏族自治州', '大柴旦行政委员会'], ['630000', '632800', '632857']],
-    [['江苏省', '苏州市', '苏州工业园区'], ['320000', '320500', '320571']],
+    [
+      ['北京', '北京市', '东城区'],
+      ['110000', '110100', '110101'],
+    ],
+    [
+      ['广东省', '东莞市', '松山湖'],
+      ['440000', '441900', '441900'],
+    ],
+    [
+      ['广东省', '中山市', '小榄镇'],
+      ['440000', '442000', '442000'],
+    ],
+    [
+      ['海南省', '儋州市', '华南热作学院'],
+      ['460000', '460400', '460400'],
+    ],
+    [
+      ['湖北省', '仙桃市', '仙桃市'],
+      ['420000', '429004', '429004'],
+    ],
+    [
+      ['甘肃省', '嘉峪关市', '嘉峪关市'],
+      ['620000', '620200', '620200'],
+    ],
+    [
+      ['海南省', '三沙市', '中沙群岛的岛礁及其海域'],
+      ['460000', '460300', '460323'],
+    ],
+    [
+      ['新疆维吾尔自治区', '新星市', '新星市'],
+      ['650000', '659011', '659011'],
+    ],
+    [
+      ['浙江省', '杭州市', '钱塘区'],
+      ['330000', '330100', '330114'],
+    ],
+    [
+      ['吉林省', '长春市', '公主岭市'],
+      ['220000', '220100', '220184'],
+    ],
+    [
+      ['安徽省', '芜湖市', '湾沚区'],
+      ['340000', '340200', '340210'],
+    ],
+    [
+      ['西藏自治区', '林芝市', '米林县'],
+      ['540000', '540400', '540422'],
+    ],
+    [
+      ['西藏自治区', '山南市', '错那县'],
+      ['540000', '540500', '540530'],
+    ],
+    [
+      ['黑龙江省', '大兴安岭地区', '呼中区'],
+      ['230000', '232700', '232764'],
+    ],
+    [
+      ['青海省', '海西蒙古族藏族自治州', '大柴旦行政委员会'],
+      ['630000', '632800', '632857'],
+    ],
+    [
+      ['江苏省', '苏州市', '苏州工业园区'],
+      ['320000', '320500', '320571'],
+    ],
   ])('picking %j yields %j', (names, codes) => expect(pick(...names)).toEqual(codes))
 
   it('has the edition of its markers and none of the areas it must not have', () => {
     const names = new Set([...tree, ...cities, ...districts].map((n) => n.text))
-    for (const gone of ['台湾省', '香港特别行政区', '澳门特别行政区', '白杨市', '市辖区', '江干区', '下城区', '长岛县', '省直辖县级行政区划']) {
+    for (const gone of [
+      '台湾省',
+      '香港特别行政区',
+      '澳门特别行政区',
+      '白杨市',
+      '市辖区',
+      '江干区',
+      '下城区',
+      '长岛县',
+      '省直辖县级行政区划',
+    ]) {
       expect(names.has(gone), gone).toBe(false)
     }
     expect(find(tree, '广东省')!.children!.find((c) => c.text === '东莞市')!.children).toHaveLength(36)
@@ -92,12 +152,8 @@ describe('region table', () => {
     expect(districts.filter((d) => d.value[4] === '7' && !['441900', '442000', '460400'].includes(d.value)).length).toBe(131)
   })
 
-  it('keeps codes in order, six digits under their parents, and names unique where the Part needs them', () => {
-    for (const [list, parentLen] of [
-      [tree, 0],
-      ...tree.map((p) => [p.children!, 2] as const),
-      ...cities.map((c) => [c.children!, 4] as const),
-    ] as Array<readonly [RegionNode[], number]>) {
+  it('keeps codes in order, six digits under their parents, and city names unique, district names only by code', () => {
+    for (const list of [tree, ...tree.map((p) => p.children!), ...cities.map((c) => c.children!)]) {
       const codes = list.map((n) => n.value)
       expect(codes.every((c) => /^\d{6}$/.test(c))).toBe(true)
       expect([...codes].sort()).toEqual(codes)

@@ -1,6 +1,6 @@
 // Page life-cycle hooks as composition functions. A page (or any component inside it)
 // registers in setup; the shell's page host runs them.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import type { HookName, PageEntry } from './stack'
 import type { Query } from './types'
 
@@ -38,4 +38,9 @@ export const onBackPress = register<void>('backPress')
 export function setLoginPage(): void {
   const page = usePage()
   if (page) page.isloginpage = 1
+}
+
+/** This page instance's own data record (see PageRecord.data); outside a page, a record of its own. */
+export function usePageData(): Record<string, unknown> {
+  return usePage()?.data ?? reactive({})
 }

@@ -129,6 +129,7 @@ export function createStack(opts: StackOptions = {}): Stack {
       route: def.path,
       options: query,
       fullPath: queryText ? `${def.path}?${queryText}` : def.path,
+      data: reactive({}),
       def,
       component: markRaw(mod.default),
       title: def.title ?? '栖邻社区',
@@ -203,7 +204,8 @@ export function createStack(opts: StackOptions = {}): Stack {
       return () => listeners.delete(fn)
     },
     getCurrentPages() {
-      return state.pages.map((p) => ({ id: p.id, route: p.route, options: { ...p.options }, fullPath: p.fullPath }))
+      // the data record itself, not a copy: that is how a page hands something to another
+      return state.pages.map((p) => ({ id: p.id, route: p.route, options: { ...p.options }, fullPath: p.fullPath, data: p.data }))
     },
     navigateTo(url) {
       return run('navigateTo', async () => {

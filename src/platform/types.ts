@@ -15,6 +15,11 @@ export interface PageRecord {
   options: Query
   /** route plus the query text as it was opened, e.g. "subPackages/bind/bind?id=5&type=1" */
   fullPath: string
+  /**
+   * The page instance's own data record, which dies with it. Another page reaches it through
+   * getCurrentPages() to hand something back (a picker lays its pick there before going back).
+   */
+  data: Record<string, unknown>
 }
 
 export interface NavApi {

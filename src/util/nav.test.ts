@@ -4,7 +4,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/test'
 import { back, getNode, link, setTitle } from './nav'
 
 let p: TestPlatform
-const page = (id: number, route: string): PageRecord => ({ id, route, options: {}, fullPath: route })
+const page = (id: number, route: string): PageRecord => ({ id, route, options: {}, fullPath: route, data: {} })
 
 beforeEach(() => {
   p = createTestPlatform()

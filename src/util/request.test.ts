@@ -13,7 +13,7 @@ function stubStack() {
   vi.spyOn(p.nav, 'getCurrentPages').mockImplementation(() => pages.map((x) => ({ ...x })))
   const navigateTo = vi.spyOn(p.nav, 'navigateTo').mockImplementation(async (url: string) => {
     const fullPath = url.replace(/^\//, '')
-    pages.push({ id: pages.length + 1, route: fullPath.split('?')[0]!, options: {}, fullPath })
+    pages.push({ id: pages.length + 1, route: fullPath.split('?')[0]!, options: {}, fullPath, data: {} })
   })
   return { pages, navigateTo }
 }

@@ -75,7 +75,7 @@ test('the owner adds a family member, finds and deletes it; then adds a tenant a
   await tenant.click()
   await expect(page).toHaveURL(/#\/subPackages\/rentalManagement\/rentalDetail\?id=\d+$/)
   await expect(visible(page).locator('.nav-title')).toHaveText('租房人详情')
-  const row = (label: string) => visible(page).locator(`.rf-row[data-label="${label}"] .rf-value`)
+  const row = (label: string) => visible(page).locator(`.bind-row[data-label="${label}"] .bind-value`)
   await expect(row('租房人姓名')).toHaveText('李三')
   await expect(row('房产信息')).toHaveText('栖邻花园1栋1单元1层101')
   await expect(row('业主联系电话')).toHaveText(PHONE)

@@ -219,8 +219,13 @@ describe('page events from the shell', () => {
     await h.settle()
     expect(log).toContain('usercenter/enterpriseCertification:pullDownRefresh')
     expect(h.top().refreshing).toBe(true)
+    const track = h.pageEl().querySelector<HTMLElement>('.pull-track')!
+    expect(track.style.transform).toBe('translateY(50px)')
     h.p.nav.stopPullDownRefresh()
     expect(h.top().refreshing).toBe(false)
+    await h.settle()
+    // at rest no transform, which would make the track the box of the page's fixed footers
+    expect(track.style.transform).toBe('none')
     // a route without pull-down refresh has none
     await h.p.nav.navigateTo('/subPackages/usercenter/aboutUs')
     expect(h.pageEl().querySelector('.pull-refresh')).toBeNull()

@@ -37,7 +37,7 @@ const firstTab = () => h.pageEl().querySelector('.resident-tabs__item')!.textCon
 const activeTab = () => el('.resident-tabs__item--active').textContent!.trim()
 const cards = () => Array.from(h.pageEl().querySelectorAll<HTMLElement>('.rental-card'))
 const lastToast = () => h.toasts().at(-1)
-const labels = () => Array.from(h.pageEl().querySelectorAll('.rf-label')).map((l) => l.textContent!.trim())
+const labels = () => Array.from(h.pageEl().querySelectorAll('.bind-label')).map((l) => l.textContent!.trim())
 
 async function openPage() {
   await h.open(`subPackages/rentalManagement/index?propertyInfo=${encodePropertyInfo(house)}`)
@@ -303,9 +303,9 @@ describe('the detail page', () => {
   async function openDetail(record: Record<string, unknown>) {
     h.p.test.backend.reply('GET rentingHouse/detail/7', { code: 200, msg: '', data: record })
     await h.open('subPackages/rentalManagement/rentalDetail?id=7')
-    return Array.from(h.pageEl().querySelectorAll('.rf-row')).map((r) => [
-      r.querySelector('.rf-label')!.textContent!.trim(),
-      r.querySelector('.rf-value')!.textContent!.trim(),
+    return Array.from(h.pageEl().querySelectorAll('.bind-row')).map((r) => [
+      r.querySelector('.bind-label')!.textContent!.trim(),
+      r.querySelector('.bind-value')!.textContent!.trim(),
     ])
   }
 
@@ -346,6 +346,6 @@ describe('the detail page', () => {
     h.p.test.backend.reply('GET rentingHouse/detail/7', { code: 500, msg: '租房信息不存在' })
     await h.open('subPackages/rentalManagement/rentalDetail?id=7')
     expect(lastToast()).toBe('租房信息不存在')
-    expect(h.pageEl().querySelectorAll('.rf-row')).toHaveLength(0)
+    expect(h.pageEl().querySelectorAll('.bind-row')).toHaveLength(0)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { endPageTest, signIn, startPageTest } from '../../../tests/fixtures'
 import { deferred } from '../../platform/test'
@@ -9,6 +9,14 @@ const PAUSE = 1500
 const TAB = 'pages/community/index'
 const HOUSES = 'GET ownerHouse/getAllBindHouse'
 
+// the parts the tab fetches on first use, in the module cache before the clock is faked
+beforeAll(async () => {
+  await Promise.all([
+    import('./components/housePicker.vue'),
+    import('./components/organizationalStructure.vue'),
+    import('./components/communityProfile.vue'),
+  ])
+})
 beforeEach(async () => {
   h = await startPageTest()
 })

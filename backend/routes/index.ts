@@ -30,3 +30,7 @@ routeFamilies.push(visitorFamily)
 import { register as communityContentFamily } from './communityContent'
 import { register as certificationRecordsFamily } from './certificationRecords'
 routeFamilies.push(communityContentFamily, certificationRecordsFamily)
+import { register as propertyFamily } from './property'
+import { register as repairFamily } from './repair'
+import { register as complaintFamily } from './complaint'
+routeFamilies.push(propertyFamily, repairFamily, complaintFamily)

@@ -8,6 +8,7 @@ import { seedResidents } from './residents'
 import { seedVisitor } from './visitor'
 import { seedCommunityContent } from './communityContent'
 import { seedCertifications } from './certifications'
+import { seedRepairs } from './repairs'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -22,4 +23,5 @@ export const seeds: Seed[] = [
   seedVisitor,
   seedCommunityContent,
   seedCertifications,
+  seedRepairs,
 ]

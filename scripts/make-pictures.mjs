@@ -212,6 +212,7 @@ for (const [file, colour, glyph] of [
   ['login/sms.png', '#2a6bf0', 'chat'],
   ['login/wx.png', '#07c160', 'chat'],
   ['mine/success.png', '#52c41a', 'check'],
+  ['images/icon_wyhf.png', '#2a6bf0', 'chat'],
 ])
   tile(file, colour, glyph, 96)
 c = canvas(48, 48)

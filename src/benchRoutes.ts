@@ -46,6 +46,23 @@ export const benchRoutes: BenchRow[] = [
   },
   { route: 'subPackages/usercenter/bindhouse', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
   { route: 'subPackages/author/author', from: 'pages/index/index', tap: null, unmeasured: 'no built page opens it yet' },
+  { route: 'subPackages/baoxiu/baoxiu', from: 'pages/usercenter/usercenter', tap: { text: '我的报事报修' }, signedIn: true },
+  { route: 'subPackages/baoxiu/newAdd', from: 'subPackages/baoxiu/baoxiu', tap: { selector: '.request-add' }, signedIn: true },
+  {
+    route: 'subPackages/baoxiu/newPage',
+    from: 'subPackages/baoxiu/baoxiu',
+    tap: { selector: '.request-card__button--primary', text: '查看详情' },
+    signedIn: true,
+  },
+  { route: 'subPackages/tousu/tousu', from: 'pages/usercenter/usercenter', tap: { text: '我的投诉建议' }, signedIn: true },
+  { route: 'subPackages/tousu/add', from: 'subPackages/tousu/tousu', tap: { selector: '.request-add' }, signedIn: true },
+  {
+    route: 'subPackages/tousu/newPage',
+    from: 'subPackages/tousu/tousu',
+    tap: { selector: '.request-card__button--primary', text: '查看详情' },
+    signedIn: true,
+  },
+  { route: 'subPackages/tousu/page', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it: it is reached by its address' },
   { route: 'subPackages/video/video_page', from: 'subPackages/video/video', tap: { selector: '.video-card' } },
   ...[
     'subPackages/video/video',

@@ -65,3 +65,14 @@ export const VERIFIED_HOUSE = {
   ownerstenants: '业主',
   phone: '13800000001',
 }
+
+/** fills the open rating popup of the top page with a text and a number of stars (0: none) and taps "提交" */
+export async function rateWith(h: Harness, text: string, stars: number): Promise<void> {
+  const box = h.pageEl().querySelector<HTMLTextAreaElement>('.rating-popup textarea')
+  if (!box) throw new Error('no rating popup open')
+  box.value = text
+  box.dispatchEvent(new Event('input', { bubbles: true }))
+  if (stars > 0) h.pageEl().querySelectorAll<HTMLElement>('.rating-popup .van-rate__item')[stars - 1]!.click()
+  await h.settle()
+  await h.tap('提交')
+}

@@ -19,7 +19,7 @@ beforeEach(async () => {
 })
 
 // user 1 has the verified house 1 and the seeded requests 1-5 (states 0, 1, 2, 3, 3 rated) and
-// complaints 1-3 (0, 1, 1 rated); user 2 has no verified house and nothing filed
+// complaints 1-3 (0, 1, 1 rated); user 2 has no verified house, one waiting request (6) and complaint (4)
 function as(userId: number) {
   const token = issueToken(userId)
   return {
@@ -66,10 +66,11 @@ describe('repairs', () => {
     expect(all.data.records[0]).not.toHaveProperty('userId')
     expect((await as(1).get('repair/getList', { page: 1, size: 10, state: 3 })).data.total).toBe(2)
     expect((await as(1).get('repair/getList', { page: 2, size: 3, state: '' })).data).toMatchObject({ pages: 2, total: 5 })
-    expect((await as(2).get('repair/getList', { page: 1, size: 10, state: '' })).data.total).toBe(0)
+    expect((await as(2).get('repair/getList', { page: 1, size: 10, state: '' })).data.records.map((r: { id: number }) => r.id)).toEqual([6])
+    expect((await as(3).get('repair/getList', { page: 1, size: 10, state: '' })).data.total).toBe(0)
     expect((await as(2).get(`repair/detail/${db().repairs[0]!.repairCode}`)).code).toBe(500)
     expect((await as(2).post('repair/del/1')).code).toBe(500)
-    expect(db().repairs).toHaveLength(5)
+    expect(db().repairs).toHaveLength(6)
   })
 
   it('files a request with a code of its own, the house deciding the community, and edits it', async () => {
@@ -78,7 +79,7 @@ describe('repairs', () => {
     expect(added.code).toBe(200)
     const row = db().repairs.at(-1)!
     expect(row).toMatchObject({
-      id: 6,
+      id: 7,
       state: 0,
       houseId: 1,
       propertyId: 1,
@@ -86,7 +87,7 @@ describe('repairs', () => {
       companyId: 1,
       img1: '/uploads/a.png',
     })
-    expect(row.repairCode).toMatch(/^BX\d{8}0006$/)
+    expect(row.repairCode).toMatch(/^BX\d{8}0007$/)
 
     const detail = (await u.get(`repair/detail/${row.repairCode}`)).data
     expect(detail.ownerHouse).toMatchObject({ id: 1, building: '1栋', roomnum: '101' })
@@ -107,7 +108,7 @@ describe('repairs', () => {
   ])('refuses a request with %o: %s', async (change, message) => {
     const r = await as(1).post('repair/addUnitrepair', { ...newRepair, ...change })
     expect(r).toMatchObject({ code: 500, msg: message })
-    expect(db().repairs).toHaveLength(5)
+    expect(db().repairs).toHaveLength(6)
   })
 
   it('allows delete in state 0, recall and edit in state 1 only', async () => {
@@ -120,7 +121,7 @@ describe('repairs', () => {
     expect((await u.post('repair/userRecall/2')).code).toBe(200)
     expect(db().repairs.find((r) => r.id === 2)).toMatchObject({ state: 0, adminName: '' })
     expect((await u.post('repair/del/1')).code).toBe(200)
-    expect(db().repairs.map((r) => r.id)).toEqual([2, 3, 4, 5])
+    expect(db().repairs.map((r) => r.id)).toEqual([2, 3, 4, 5, 6])
   })
 
   it('takes one rating of a completed request and nothing else of what is sent', async () => {
@@ -156,7 +157,8 @@ describe('complaints', () => {
   it('lists the filer’s own by state, all at once', async () => {
     expect((await as(1).get('complaint/getMyComplaintList', { state: '' })).data.map((c: { id: number }) => c.id)).toEqual([3, 2, 1])
     expect((await as(1).get('complaint/getMyComplaintList', { state: 1 })).data).toHaveLength(2)
-    expect((await as(2).get('complaint/getMyComplaintList', { state: '' })).data).toEqual([])
+    expect((await as(2).get('complaint/getMyComplaintList', { state: '' })).data.map((c: { id: number }) => c.id)).toEqual([4])
+    expect((await as(3).get('complaint/getMyComplaintList', { state: '' })).data).toEqual([])
     expect((await as(2).post('complaint/detail/1')).code).toBe(500)
   })
 
@@ -168,15 +170,16 @@ describe('complaints', () => {
     [{ content: ' ' }, '请输入投诉建议内容'],
   ])('refuses a complaint with %o', async (change, message) => {
     expect(await as(1).post('complaint/add', { ...complaint, ...change })).toMatchObject({ code: 500, msg: message })
-    expect(db().complaints).toHaveLength(3)
+    expect(db().complaints).toHaveLength(4)
   })
 
   it('files one, deletes only while waiting, and takes one rating after the reply', async () => {
     const u = as(1)
     expect((await u.post('complaint/add', complaint)).code).toBe(200)
-    expect(db().complaints.at(-1)).toMatchObject({ id: 4, state: 0, propertyId: 1, roomnum: '101' })
+    expect(db().complaints.at(-1)).toMatchObject({ id: 5, state: 0, propertyId: 1, roomnum: '101' })
     expect((await u.post('complaint/del/2')).code).toBe(500)
-    expect((await u.post('complaint/del/4')).code).toBe(200)
+    expect((await u.post('complaint/del/4')).code).toBe(500)
+    expect((await u.post('complaint/del/5')).code).toBe(200)
 
     const two = (await u.post('complaint/detail/2')).data
     expect((await u.post('complaint/update', { ...two, id: 1, evaluatecontent: '好', evaluatestar: 3 })).msg).toBe('投诉未处理，不能评价')

@@ -246,6 +246,21 @@ export function seedRepairs(store: Store): void {
     },
   ]
   store.repairs = rows.map((r) => ({ ...blankRepair(r.id, 1), ...house, ...r, repairCode: repairCode(r.id, r.createtime) }))
+  // 13800000002 (user 2): one waiting request on the home it has since put forward again
+  store.repairs.push({
+    ...blankRepair(6, 2),
+    houseId: 3,
+    propertyId: DEMO_PROPERTY_ID,
+    propertyName: '栖邻花园',
+    address: '栖邻花园2-1-201',
+    companyId: 1,
+    contacts: '李华',
+    contactsPhone: '13800000002',
+    repairType: '门窗维修',
+    content: '入户门猫眼松动',
+    createtime: '2024-05-04 09:00:00',
+    repairCode: repairCode(6, '2024-05-04 09:00:00'),
+  })
 
   const unit = {
     propertyId: DEMO_PROPERTY_ID,
@@ -281,6 +296,18 @@ export function seedRepairs(store: Store): void {
       processingtime: '2024-04-13 09:30:00',
       evaluatestar: 4,
       evaluatecontent: '处理及时',
+    },
+    {
+      ...blankComplaint(4, 2),
+      ...unit,
+      building: '2栋',
+      floorname: '2层',
+      roomnum: '201',
+      name: '李华',
+      phone: '13800000002',
+      type: '服务态度',
+      content: '前台电话常无人接听',
+      createtime: '2024-05-04 10:00:00',
     },
   ]
 }

@@ -1,5 +1,5 @@
 import { ownedBy, type Store } from '../db'
-import { DEMO_PROPERTY_ID } from './community'
+import { DEMO_PROPERTY_ID, SECOND_PROPERTY_ID } from './community'
 
 /** A repair type of a property company (`repair/getList/{companyId}`). */
 export interface RepairType {
@@ -200,11 +200,14 @@ export const DEMO_HANDLER = { adminName: '李师傅', phone: '13900000011' }
 
 export function seedRepairs(store: Store): void {
   store.repairTypes = ['水电维修', '门窗维修', '公共设施', '管道疏通', '其他'].map((type, i) => ({ typeId: i + 1, type, companyId: 1 }))
-  store.complaintTypes = ['环境卫生', '服务态度', '噪音扰民', '停车管理', '其他建议'].map((type, i) => ({
-    id: i + 1,
-    type,
-    propertyId: DEMO_PROPERTY_ID,
-  }))
+  // each community keeps its own complaint types
+  const complaintTypes: Array<[number, string[]]> = [
+    [DEMO_PROPERTY_ID, ['环境卫生', '服务态度', '噪音扰民', '停车管理', '其他建议']],
+    [SECOND_PROPERTY_ID, ['物业服务', '绿化养护', '其他建议']],
+  ]
+  store.complaintTypes = complaintTypes
+    .flatMap(([propertyId, names]) => names.map((type) => ({ type, propertyId })))
+    .map((t, i) => ({ id: i + 1, ...t }))
 
   // user 1's verified home (house 1, 栖邻花园 1栋1单元1层101): one request in every state, and one rated
   const house = {

@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a verified user files a repair with a picture, sees it listed and rates it once the office has done it', async ({ page, request }, info) => {
-  // 13800000001: real-name verified, with one verified home (backend/seed/README.md)
+  // 13800000001: real-name verified, with verified homes in both demo communities (backend/seed/README.md)
   const login = await (await request.post(`${BACKEND}/v2/owner/userlogin`, { data: { phone: '13800000001', password: '123456' } })).json()
   expect(login.code).toBe(200)
   await page.addInitScript((data) => {
@@ -30,7 +30,10 @@ test('a verified user files a repair with a picture, sees it listed and rates it
   await visible(page).getByRole('button', { name: '新增' }).click()
   const form = visible(page)
   await expect(form.locator('.nav-title')).toHaveText('新增报事报修')
-  // the one verified home is filled in, with the signed-in user as the contact
+  // two verified homes: nothing is chosen until the user picks one
+  await expect(form.locator('[data-row="house"]')).toContainText('请选择房产')
+  await form.locator('[data-row="house"]').click()
+  await form.locator('.house-picker__sheet').getByText('栖邻花园1-1-101').click()
   await expect(form.locator('[data-row="house"]')).toContainText('栖邻花园1-1-101')
   await expect(form.getByPlaceholder('请填写联系人', { exact: true })).toHaveValue('张晓明')
   await form.getByText('请选择报修类型').click()

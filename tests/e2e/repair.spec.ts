@@ -9,7 +9,10 @@ test.beforeEach(async ({ request }) => {
   await backend(request).reset()
 })
 
-test('a verified user files a repair with a picture, sees it listed and rates it once the office has done it', async ({ page, request }, info) => {
+test('a verified user files a repair with a picture, sees it listed and rates it once the office has done it', async ({
+  page,
+  request,
+}, info) => {
   // 13800000001: real-name verified, with verified homes in both demo communities (backend/seed/README.md)
   const login = await (await request.post(`${BACKEND}/v2/owner/userlogin`, { data: { phone: '13800000001', password: '123456' } })).json()
   expect(login.code).toBe(200)

@@ -99,8 +99,13 @@ describe('shell behaviour of every page', () => {
   it('shows the title of the route, the window default, or the pagetitle query', async () => {
     await h.open('subPackages/usercenter/aboutUs')
     expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('关于我们')
+    // a route without a title starts at the window default, until its page names itself
+    const atLoad: string[] = []
+    const off = addGlobalHook((page, hook) => void (hook === 'load' && atLoad.push(page.title)))
     await h.open('subPackages/baoxiu/newAdd')
-    expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('栖邻社区')
+    off()
+    expect(atLoad).toEqual(['栖邻社区'])
+    expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('新增报事报修')
     await h.open('subPackages/usercenter/aboutUs?pagetitle=%E5%85%B3%E4%BA%8E')
     expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('关于')
   })

@@ -2,6 +2,7 @@
 // Every call resolves with the envelope and rejects as `request` does (the failure is already shown).
 import { platform } from '../platform'
 import { util } from '../util'
+import { NO_MESSAGE_TEXT } from '../util/request'
 import type { Envelope } from '../types/envelope'
 import type { UserInfo } from '../types/user'
 
@@ -75,6 +76,18 @@ export function quxiaoweixinbind(mobile: string, code: string): Promise<Envelope
 
 export function cancelaccount(): Promise<Envelope<unknown>> {
   return util.request({ url: 'owner/cancelaccount', method: 'POST' })
+}
+
+/**
+ * The data of a sign-in reply that hands out a token. Any other reply is a failed sign-in:
+ * its words are shown (never "登录成功"), or the request layer's failure text, and it rejects.
+ */
+export function signInOf(env: Envelope<SignInData> | null | undefined): SignInData {
+  const data = env?.data
+  if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') return data
+  const words = typeof env?.msg === 'string' ? env.msg : ''
+  util.msg(words !== '' && words !== '登录成功' ? words : NO_MESSAGE_TEXT)
+  throw env
 }
 
 /**

@@ -7,6 +7,16 @@ export const SMS_COUNTDOWN_SECONDS = 30
 export const SMS_IDLE_TEXT = '获取验证码'
 /** the toast for a bad number on a code button, unless the page has its own */
 export const SMS_INVALID_PHONE_TEXT = '请输入正确的手机号码'
+/** the codes the backend sends are this many digits */
+export const SMS_CODE_LENGTH = 6
+
+/** An SMS-code input's handler: keeps the field to digits, at most SMS_CODE_LENGTH, and answers them. */
+export function codeDigits(e: Event): string {
+  const el = e.target as HTMLInputElement
+  const kept = el.value.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH)
+  if (el.value !== kept) el.value = kept
+  return kept
+}
 
 export interface SmsCodeOptions {
   /** toast when the number fails the mobile check */

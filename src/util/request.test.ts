@@ -180,21 +180,18 @@ describe('request: 401', () => {
     [NO_PHONE, true, NO_PHONE, '/subPackages/usercenter/userinfo'],
     [NO_PHONE, false, NO_PHONE, '/subPackages/usercenter/userinfo'],
     ['token失效', false, '请登录', '/subPackages/login/login'],
-    ['token失效', true, null, null],
+    ['token失效', true, '请登录', '/subPackages/login/login'],
   ])('msg %s with islogin %s: toast %s, opens %s', async (text, islogin, toast, target) => {
     vi.useFakeTimers()
     const { navigateTo } = stubStack()
-    if (islogin) p.storage.set('islogin', true)
+    const signIn = { islogin: true, token: 'stale', userinfo: { id: 1 }, propertyId: 7, houseinfo: { id: 3 } }
+    if (islogin) for (const [k, v] of Object.entries(signIn)) p.storage.set(k, v)
     const env = { code: 401, msg: text, data: null }
     p.test.backend.reply('GET a', env)
     const r = watch(request({ url: 'a' }))
     await vi.advanceTimersByTimeAsync(0)
-    if (target === null) {
-      expect(r).toMatchObject({ failed: true, error: env })
-      expect(p.test.ui.toasts).toEqual([])
-      expect(navigateTo).not.toHaveBeenCalled()
-      return
-    }
+    // an expired sign-in is dropped as sign-out drops it; the no-phone answer keeps the sign-in
+    expect(p.storage.keys().sort()).toEqual(islogin && text === NO_PHONE ? Object.keys(signIn).sort() : [])
     expect(p.test.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 800 }])
     expect(r.done).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()

@@ -86,7 +86,11 @@ export function toSignIn(): Promise<void> {
 async function notSignedIn(env: Envelope): Promise<never> {
   console.log(env.msg)
   if (env.msg === NO_PHONE_MSG) await sendTo(USERINFO_PAGE, env.msg)
-  else if (!platform.storage.get('islogin')) await toSignIn()
+  else {
+    // a stored sign-in the backend no longer takes (expired, revoked) is dropped as sign-out drops it
+    if (platform.storage.get('islogin')) platform.storage.clear()
+    await toSignIn()
+  }
   throw env
 }
 

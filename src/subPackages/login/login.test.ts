@@ -197,6 +197,89 @@ describe('SMS and WeChat sign-in', () => {
   })
 })
 
+describe('sign-in replies without a token', () => {
+  const noToken = [
+    ['no data', { code: 200, msg: '登录成功' }, '请求失败，请稍后重试'],
+    ['an empty token', { code: 200, msg: '账号已冻结', data: { token: '', owner } }, '账号已冻结'],
+    ['a record but no token', { code: 200, msg: '', data: { owner } }, '请求失败，请稍后重试'],
+  ] as const
+  const ways = [
+    [
+      'password',
+      'POST owner/userlogin',
+      async () => {
+        await h.fill('请输入密码(初始密码为123456)', 'secret')
+        await h.tap('进入')
+      },
+    ],
+    [
+      'SMS code',
+      'POST owner/phoneLogin/13800000001/666666',
+      async () => {
+        if (h.pageEl().textContent!.includes('短信登录')) await h.tap('短信登录')
+        await h.fill('请输入验证码', '666666')
+        await h.tap('进入')
+      },
+    ],
+    ['WeChat', 'GET owner/applogin/wx-code-1', () => h.tap('微信登录')],
+  ] as const
+
+  it.each(ways.flatMap(([way, route, go]) => noToken.map(([n, env, toast]) => [way, n, route, go, env, toast] as const)))(
+    '%s sign-in with %s fails: nothing stored, the reply’s words, the page stays',
+    async (_way, _n, route, go, env, toast) => {
+      const heard = vi.fn()
+      h.p.events.on('login', heard)
+      h.p.test.backend.reply(route, env as never)
+      await openLogin()
+      await agree()
+      await h.fill('请输入', '13800000001')
+      await go()
+      await h.settle(DEFAULT_PAUSE_MS)
+      expect(h.toasts()).toEqual([toast])
+      expect(h.p.storage.keys()).toEqual([])
+      expect(heard).not.toHaveBeenCalled()
+      expect(h.stack().at(-1)).toBe('subPackages/login/login')
+      // and the next try goes through
+      h.p.test.backend.reply(route, signedIn)
+      await go()
+      await h.settle(DEFAULT_PAUSE_MS)
+      expect(h.p.storage.get('token')).toBe('tok-1')
+    },
+  )
+
+  it('wxLogin without a token stores nothing, also no openid', async () => {
+    h.p.test.backend.reply('POST owner/login/c1', { code: 200, msg: '', data: { openid: 'app-openid', owner } })
+    await openLogin()
+    await (h.wrapper.findComponent({ name: 'login' }).vm as unknown as { wxLogin(c: string): Promise<void> }).wxLogin('c1')
+    await h.settle()
+    expect(h.toasts()).toEqual(['请求失败，请稍后重试'])
+    expect(h.p.storage.keys()).toEqual([])
+  })
+})
+
+describe('a sign-in that ends while the page is covered', () => {
+  it('leaves "进入" working once the page shows again', async () => {
+    const late = deferred<Record<string, unknown>>()
+    h.p.test.backend.reply('POST owner/userlogin', () => late.promise)
+    await openLogin()
+    await agree()
+    await h.fill('请输入', '13800000001')
+    await h.fill('请输入密码(初始密码为123456)', 'secret')
+    await h.tap('进入')
+    await h.tap('《隐私政策》')
+    late.resolve(signedIn)
+    await h.settle(DEFAULT_PAUSE_MS)
+    expect(h.stack().at(-1)).toBe('subPackages/agree/agree')
+    await h.p.nav.navigateBack()
+    await h.settle()
+    h.p.test.backend.reply('POST owner/userlogin', signedIn)
+    await h.tap('进入')
+    await h.settle(DEFAULT_PAUSE_MS)
+    expect(h.p.test.backend.sent('POST owner/userlogin')).toHaveLength(2)
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('code button', () => {
   it('checks the number with its own text and needs no agreement', async () => {
     await openLogin()
@@ -231,6 +314,14 @@ describe('code button', () => {
     expect(seen.at(-1)).toBe('获取验证码')
     expect(codeButton().disabled).toBe(false)
     expect(h.p.test.backend.sent('POST owner/send/13800000001')).toHaveLength(1)
+  })
+
+  it('takes at most six digits as the code', async () => {
+    await openLogin()
+    await h.tap('短信登录')
+    await h.fill('请输入验证码', '12a3 4/5678')
+    const input = h.pageEl().querySelector<HTMLInputElement>('[placeholder="请输入验证码"]')!
+    expect([input.value, input.maxLength]).toEqual(['123456', 6])
   })
 
   it('stays free when the send fails', async () => {

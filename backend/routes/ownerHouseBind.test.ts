@@ -106,8 +106,96 @@ describe('saving bindings', () => {
     })
     expect(added).not.toHaveProperty('applied')
     // the same code a second time fails
-    expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).msg).toBe('验证码错误或已失效')
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed({ roomid: roomByNum('1-2-201').id }))).msg).toBe('验证码错误或已失效')
     expect((await call('GET', 'ownerHouse/getAllBindHouseNum', token1)).data).toBe(4)
+  })
+
+  it('refuses a second binding of the same unit by the same user, before the code is used; others may bind it', async () => {
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).code).toBe(200)
+    sendCode('13800000001')
+    expect(
+      await call(
+        'POST',
+        'ownerHouse/addHouse',
+        token1,
+        managed({ ownerstenants: '租户', renttime: '2025-01-01', endRenttime: '2025-02-01' }),
+      ),
+    ).toMatchObject({
+      code: 500,
+      msg: '该房产已绑定，请勿重复绑定',
+    })
+    // the refusal left the code unused
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed({ roomid: roomByNum('1-2-201').id }))).code).toBe(200)
+    // a managed edit names the binding it replaces, and may keep the unit
+    const mine = db().ownerHouses.find((h) => h.userId === 1 && h.roomnum === '202')!
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed({ ownerHouseId: mine.id, name: '新名' }))).code).toBe(200)
+    // another user's binding of the same unit is not the caller's business
+    sendCode('13800000002')
+    expect((await call('POST', 'ownerHouse/addHouse', token2, managed())).code).toBe(200)
+
+    const self = {
+      province: '湖北省',
+      type: 3,
+      propertyName: '东湖小区',
+      address: '东湖路1号',
+      parkNo: 'P9',
+      area: 12,
+      ownerstenants: '业主',
+    }
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addUserHouse', token1, { ...self, code: '666666' })).code).toBe(200)
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addUserHouse', token1, { ...self, area: 13, code: '666666' })).msg).toBe(
+      '该房产已绑定，请勿重复绑定',
+    )
+    // saving a house unchanged is no second binding; turning it into another one of the user's is
+    const row = db().userHouses.find((h) => h.propertyName === '东湖小区')!
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/update', token1, { ...self, id: row.id, area: 14, code: '666666' })).code).toBe(200)
+    const seeded = {
+      province: '湖北省',
+      city: '武汉市',
+      county: '洪山区',
+      type: 1,
+      propertyName: '南湖雅苑',
+      address: 'x',
+      building: '3栋',
+      unitname: '2单元',
+      floorname: '5层',
+      housenum: '502',
+      area: 96,
+      ownerstenants: '业主',
+    }
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/update', token1, { ...seeded, id: row.id, code: '666666' })).msg).toBe(
+      '该房产已绑定，请勿重复绑定',
+    )
+  })
+
+  it.each([
+    ['a name with "-"', 2, '王-五/夫妻-李四/其他家属', '同住人姓名和关系不能包含“-”或“/”'],
+    ['a name with "/"', 1, '王/五/夫妻', '同住人姓名和关系不能包含“-”或“/”'],
+    ['more entries than the count', 1, '王五/夫妻-李四/父子', '同住人数与同住人信息不符'],
+    ['a count without entries', 2, '', '同住人数与同住人信息不符'],
+  ])('refuses cohabitants with %s', async (_n, cohabitantsNum, cohabitantsRemark, message) => {
+    const before = db().ownerHouses.length
+    sendCode('13800000001')
+    expect(await call('POST', 'ownerHouse/addHouse', token1, managed({ cohabitantsNum, cohabitantsRemark }))).toMatchObject({
+      code: 500,
+      msg: message,
+    })
+    expect(db().ownerHouses).toHaveLength(before)
+  })
+
+  it.each([
+    [0, ''],
+    ['', ''],
+    [2, '王五/夫妻-/'],
+  ])('takes %s cohabitants written as "%s"', async (cohabitantsNum, cohabitantsRemark) => {
+    sendCode('13800000001')
+    expect((await call('POST', 'ownerHouse/addHouse', token1, managed({ cohabitantsNum, cohabitantsRemark }))).code).toBe(200)
   })
 
   it.each([

@@ -48,6 +48,42 @@ function coordOf(v: unknown, limit: number): number | '' {
 
 const paramsOf = (req: FastifyRequest) => req.params as Record<string, string>
 
+const ALREADY_BOUND = '该房产已绑定，请勿重复绑定'
+
+/** Another managed binding of the user's for the same unit; `except` is the one being replaced. */
+function boundTwice(row: OwnerHouseRow, except: number | null): boolean {
+  return db().ownerHouses.some(
+    (r) =>
+      r.userId === row.userId &&
+      r.id !== except &&
+      r.propertyId === row.propertyId &&
+      r.type === row.type &&
+      (row.type === 3 ? r.parkId === row.parkId : r.roomid === row.roomid),
+  )
+}
+
+const UNIT_FIELDS = [
+  'type',
+  'province',
+  'city',
+  'county',
+  'propertyName',
+  'building',
+  'unitname',
+  'floorname',
+  'housenum',
+  'parkfloorname',
+  'parkRegion',
+  'parkNo',
+] as const
+
+/** Another self-entered house of the user's with the same community and unit, by what was typed. */
+function typedTwice(userId: number, given: Partial<UserHouseRow>, except: number | null): boolean {
+  const key = (r: Partial<UserHouseRow>) => UNIT_FIELDS.map((k) => String(r[k] ?? '').toLowerCase()).join('\u0000')
+  const mine = key(given)
+  return db().userHouses.some((r) => r.userId === userId && r.id !== except && key(r) === mine)
+}
+
 /** Fields the two kinds share, checked; a text message when something is wrong. */
 function commonFields(f: Record<string, unknown>): Partial<HouseRowBase> | string {
   const role = text(f.ownerstenants)
@@ -67,6 +103,8 @@ function commonFields(f: Record<string, unknown>): Partial<HouseRowBase> | strin
   const cohabitantsRemark = text(f.cohabitantsRemark, 1000)
   const unreadable = cohabitantsProblem(cohabitantsRemark)
   if (unreadable) return unreadable
+  // the count beside the text names as many people as the text does
+  if ((cohabitantsRemark === '' ? 0 : cohabitantsRemark.split('-').length) !== num) return '同住人数与同住人信息不符'
   return {
     province: text(f.province),
     city: text(f.city),
@@ -356,6 +394,8 @@ export function register(app: FastifyInstance) {
     const f = fields(req)
     const row = managedRow(user, f)
     if (typeof row === 'string') return fail(row)
+    // an edit sends the binding it replaces, which does not count as a second binding
+    if (boundTwice(row, idOf(f.ownerHouseId))) return fail(ALREADY_BOUND)
     // the code is used up only by a binding that is otherwise sound
     const bad = codeProblem(user, f)
     if (bad) return fail(bad)
@@ -371,6 +411,7 @@ export function register(app: FastifyInstance) {
     const f = fields(req)
     const given = selfEnteredFields(f)
     if (typeof given === 'string') return fail(given)
+    if (typedTwice(user.id, given, null)) return fail(ALREADY_BOUND)
     const bad = codeProblem(user, f)
     if (bad) return fail(bad)
     const store = db()
@@ -392,6 +433,7 @@ export function register(app: FastifyInstance) {
     if (!row) return fail('房产不存在')
     const given = selfEnteredFields(f)
     if (typeof given === 'string') return fail(given)
+    if (typedTwice(user.id, given, row.id)) return fail(ALREADY_BOUND)
     const bad = codeProblem(user, f)
     if (bad) return fail(bad)
     // a changed house is verified anew

@@ -1,12 +1,14 @@
 // The `ownerHouse/` calls that more than one page makes, each with its path, method and fields
 // in one place. Every function resolves with the envelope and rejects as `request` does
 // (the request layer has already shown the failure).
+import { platform } from '../platform'
 import { util } from '../util'
 import type { Envelope, RecordPage } from '../types/envelope'
 import type {
   AuditState,
   BuildingTree,
   CommunityItem,
+  CurrentHouse,
   HouseKind,
   HouseLookup,
   Id,
@@ -125,6 +127,19 @@ export function updateUserHouse(fields: Record<string, unknown>, opts: CallOptio
 /** Deletes a managed binding. The binding form also names it in the body (`ownerHouseId`); the house sheets send nothing of their own. */
 export function delOwnerHouse(id: Id, body: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Envelope<unknown>> {
   return util.request({ url: `ownerHouse/delOwnerHouse/${seg(id)}`, method: 'POST', data: body, ...opts })
+}
+
+/**
+ * After a managed binding is deleted: when it was the stored current house, that house and its
+ * community are forgotten. Only a managed binding can be the current house; a self-entered one
+ * may share its id number without being the same house.
+ */
+export function forgetCurrentHouse(deletedId: Id): void {
+  const current = platform.storage.get<CurrentHouse>('houseinfo')
+  if (!current || current.id === undefined || current.id === null) return
+  if (String(current.id) !== String(deletedId)) return
+  platform.storage.remove('houseinfo')
+  platform.storage.remove('propertyId')
 }
 
 /** Deletes a self-entered house. */

@@ -340,6 +340,8 @@ describe('editing', () => {
     await submit()
     const body = h.p.test.backend.last('POST ownerHouse/addHouse')!.body as Record<string, unknown>
     expect(body).not.toHaveProperty('id')
+    // the binding it replaces, so the backend does not count the kept unit as bound twice
+    expect(body.ownerHouseId).toBe('5')
     // what the load does not show is kept, so re-applying does not lose it
     expect(body).toMatchObject({
       latitude: 30.55,
@@ -355,6 +357,35 @@ describe('editing', () => {
     expect(h.p.test.backend.last('POST ownerHouse/delOwnerHouse/5')!.body).toMatchObject({ ownerHouseId: '5' })
     expect(events).toEqual(['login', 'bindhouse'])
     expect(h.stack()).toEqual(['subPackages/usercenter/bindhouse'])
+  })
+
+  it.each([
+    ['the replaced binding', 5, []],
+    ['another binding', 6, ['houseinfo', 'propertyId']],
+  ])('a managed edit forgets the current house only when it was %s', async (_n, currentId, kept) => {
+    h.p.storage.set('houseinfo', { id: currentId, selectName: '栖邻花园1-1-101' })
+    h.p.storage.set('propertyId', 1)
+    h.p.test.backend.reply('POST ownerHouse/ownerHousedetail/5', { code: 200, msg: '', data: managed })
+    await openBind('?id=5&type=1')
+    await type('code', '123456')
+    await submit()
+    await h.settle(1500)
+    expect(h.p.test.backend.sent('POST ownerHouse/delOwnerHouse/5')).toHaveLength(1)
+    expect(['houseinfo', 'propertyId'].filter((k) => h.p.storage.get(k) !== undefined)).toEqual(kept)
+  })
+
+  it('a refused save shows the backend’s words and keeps the form', async () => {
+    h.p.test.backend.reply('POST ownerHouse/ownerHousedetail/5', { code: 200, msg: '', data: managed })
+    h.p.test.backend.reply('POST ownerHouse/addHouse', { code: 500, msg: '该房产已绑定，请勿重复绑定' })
+    await openBind('?id=5&type=1')
+    await type('code', '123456')
+    await submit()
+    await h.settle(1500)
+    expect(lastToast()).toBe('该房产已绑定，请勿重复绑定')
+    expect(h.p.test.backend.sent('POST ownerHouse/delOwnerHouse/5')).toHaveLength(0)
+    expect(el<HTMLInputElement>('input[name="code"]').value).toBe('123456')
+    expect(el('[data-row="room"]').textContent).toContain('101')
+    expect(h.stack().at(-1)).toBe('subPackages/bind/bind')
   })
 
   it('a failed deletion of the old binding is retried alone on the next submit', async () => {

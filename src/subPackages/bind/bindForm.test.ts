@@ -94,6 +94,8 @@ function fields(extra: Partial<BindFields> = {}): BindFields {
   }
 }
 
+const tenant = { ownerstenants: '租户', renttime: '2025-01-01', endRenttime: '2025-01-02' }
+
 describe('checks of a self-entered house, in order', () => {
   function typed() {
     const cascade = createUnitCascade(noBackend)
@@ -114,6 +116,11 @@ describe('checks of a self-entered house, in order', () => {
     ['bad phone', {}, { phone: '1380000' }, '手机号格式不正确'],
     ['no code', {}, { code: '' }, '请输入验证码'],
     ['separator in a cohabitant', {}, { rows: [row('a-b', '夫妻')] }, COHABITANT_SEPARATOR_TEXT],
+    ['tenant with a wrong identity number', {}, { ...tenant, cardno: '42010619901301123X' }, '请输入正确的身份证号'],
+    ['tenant with any text as identity number', {}, { ...tenant, cardno: '不知道' }, '请输入正确的身份证号'],
+    ['tenant with a sound identity number', {}, { ...tenant, cardno: '42010619900101123x' }, null],
+    ['tenant without an identity number', {}, tenant, null],
+    ['owner: the hidden tenant field is not checked', {}, { cardno: 'x' }, null],
   ])('%s', (_name, state, extra, toast) => {
     const s = Object.assign(typed(), state)
     expect(firstProblem(s, fields(extra))).toBe(toast)

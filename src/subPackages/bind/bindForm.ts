@@ -3,7 +3,7 @@
 import type { CascadeState } from '../components/unitCascade'
 import { regionFields } from '../components/unitCascade'
 import { RELATIONS } from '../../types/house'
-import { isMobile, isN } from '../../util'
+import { isIdcard, isMobile, isN } from '../../util'
 
 export { RELATIONS }
 
@@ -149,6 +149,7 @@ export function firstProblem(c: CascadeState, f: BindFields): string | null {
     [!isMobile(f.phone), '手机号格式不正确'],
     [isN(f.code), '请输入验证码'],
     [!cohabitantsReadBack(f.rows), COHABITANT_SEPARATOR_TEXT],
+    [f.ownerstenants === '租户' && !isN(f.cardno) && !isIdcard(f.cardno), '请输入正确的身份证号'],
   ]
   const hit = checks.find(([failed]) => failed)
   return hit ? hit[1] : null
@@ -174,8 +175,9 @@ function personFields(f: BindFields) {
 }
 
 /** `ownerHouse/addHouse`: a managed binding (also the new binding of a managed edit, without `id`). */
-export function managedBody(c: CascadeState, f: BindFields, userId: unknown): Record<string, unknown> {
+export function managedBody(c: CascadeState, f: BindFields, userId: unknown, replaces?: unknown): Record<string, unknown> {
   return {
+    ...(replaces !== undefined ? { ownerHouseId: replaces } : {}),
     ...regionFields(c.region),
     type: c.type,
     buildingId: c.buildingId,

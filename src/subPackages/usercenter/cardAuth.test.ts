@@ -39,10 +39,10 @@ describe('real-name form', () => {
     expect((h.pageEl().querySelector('[placeholder="请填写身份证号"]') as HTMLInputElement).value).toBe(cardno)
   })
 
-  it('checks once, stores the result over the user record and goes back', async () => {
+  it('checks once, stores the result (the name trimmed, as the backend keeps it) and goes back', async () => {
     await openFrom()
     h.p.test.backend.reply('POST owner/authentication', { code: 200, msg: '认证成功' })
-    await h.fill('请填写姓名', '李四')
+    await h.fill('请填写姓名', ' 李四 ')
     await h.fill('请填写身份证号', CARDNO)
     await h.tap('提交认证')
     // a second tap while the check and its pause run
@@ -52,7 +52,7 @@ describe('real-name form', () => {
     expect(h.p.test.backend.last('POST owner/authentication')!.body).toEqual({
       source: 'app',
       openid: '',
-      name: '李四',
+      name: ' 李四 ',
       cardno: CARDNO,
     })
     expect(h.toasts()).toEqual(['认证成功'])

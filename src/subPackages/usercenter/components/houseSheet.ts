@@ -1,8 +1,8 @@
 // What the two house sheets share: the house they were opened for, the open state, and deleting.
 import { ref, shallowRef } from 'vue'
-import { delOwnerHouse, delUserHouse } from '../../../api/ownerHouse'
+import { delOwnerHouse, delUserHouse, forgetCurrentHouse } from '../../../api/ownerHouse'
 import { platform } from '../../../platform'
-import type { CommunityMode, CurrentHouse, HouseRecordBase } from '../../../types/house'
+import type { CommunityMode, HouseRecordBase } from '../../../types/house'
 import { util } from '../../../util'
 
 export type SheetHouse = HouseRecordBase & Record<string, unknown>
@@ -32,17 +32,6 @@ export function useHouseSheet(onUpdate: () => void) {
     show.value = false
   }
 
-  // The stored current house is always a managed binding, so only a managed delete can be it;
-  // a self-entered house may share its id number without being the same house.
-  function forgetCurrentHouse(deleted: SheetHouse, communityMode: CommunityMode): void {
-    if (communityMode !== 1) return
-    const current = platform.storage.get<CurrentHouse>('houseinfo')
-    if (!current || current.id === undefined || current.id === null) return
-    if (String(current.id) !== String(deleted.id)) return
-    platform.storage.remove('houseinfo')
-    platform.storage.remove('propertyId')
-  }
-
   async function remove(): Promise<void> {
     const target = house.value
     const m = mode.value
@@ -62,7 +51,7 @@ export function useHouseSheet(onUpdate: () => void) {
         return
       }
       util.msg('操作成功')
-      forgetCurrentHouse(target, m)
+      if (m === 1) forgetCurrentHouse(target.id)
       await util.timeOut()
       onUpdate()
       close()

@@ -1,7 +1,6 @@
 // What the two house sheets share: the house they were opened for, the open state, and deleting.
 import { ref, shallowRef } from 'vue'
 import { delOwnerHouse, delUserHouse, forgetCurrentHouse } from '../../../api/ownerHouse'
-import { platform } from '../../../platform'
 import type { CommunityMode, HouseRecordBase } from '../../../types/house'
 import { util } from '../../../util'
 

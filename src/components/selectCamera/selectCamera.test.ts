@@ -7,6 +7,7 @@ import { installPlatform, type PermissionResult } from '../../platform'
 import { createTestPlatform, deferred, type TestPlatform } from '../../platform/test'
 import { usePermissionStore } from '../../util/permissionStore'
 import certification from './certification.vue'
+import popview from './popview.vue'
 import selectCamera from './selectCamera.vue'
 import selectCameraCertifi from './selectCameraCertifi.vue'
 import selectCameraCertifileUploadOcr from './selectCameraCertifileUploadOcr.vue'
@@ -89,6 +90,19 @@ describe('pictures', () => {
     expect(s.sheetUp()).toBe(true)
   })
 
+  it('without a count takes one picture, as a fresh picker does', async () => {
+    p.test.media.picks.push([p.test.media.file('a.jpg', 10)], [p.test.media.file('b.jpg', 10), p.test.media.file('c.jpg', 10)])
+    p.test.backend.reply('POST upload/fileUpload', ok('/u/a.jpg'))
+    const s = picker()
+    await s.open('image')
+    await s.tap('从相册选择')
+    expect(p.test.media.requests).toEqual([{ kind: 'image', count: 1, sourceType: ['album'] }])
+    expect(s.events()).toEqual([[{ type: 'image', imgs: ['/u/a.jpg'] }]])
+    await s.open('image')
+    await s.tap('从相册选择')
+    expect(p.test.ui.toast).toMatchObject({ title: '上传数量超出限制' })
+  })
+
   it('the second of three uploads fails: one toast with its message, no event, the sheet stays up', async () => {
     p.test.media.picks.push([p.test.media.file('a.jpg', 1), p.test.media.file('b.jpg', 1), p.test.media.file('c.jpg', 1)])
     p.test.backend.reply('POST upload/fileUpload', ok('/u/a.jpg'), { code: 500, msg: '文件格式不支持' }, ok('/u/c.jpg'))
@@ -146,6 +160,31 @@ describe('videos', () => {
     expect(p.test.ui.loading).toBe(false)
     expect(s.events()).toHaveLength(0)
     expect(s.sheetUp()).toBe(true)
+  })
+})
+
+describe('permission banner', () => {
+  it.each([
+    ['CAMERA', '需要申请摄像头权限', '需要申请摄像头拍摄权限以便上传照片或者视频实现信息发布，拒绝或者取消不影响使用其他服务'],
+    ['READ_EXTERNAL_STORAGE', '需要申请存储权限', '需要申请存储权限以便上传照片或者视频实现信息发布，拒绝或者取消不影响使用其他服务'],
+    ['RECORD_AUDIO', '需要申请麦克风权限', '需要申请麦克风权限以便通进语音识别并输入您想要表达的内容，拒绝或者取消不影响使用其他服务'],
+  ])('%s: "%s"', async (name, title, content) => {
+    const w = mount(popview, { attachTo: document.body })
+    wrappers.push(w)
+    ;(w.vm as unknown as { open: (n: string) => void }).open(name)
+    await flushPromises()
+    expect([w.find('.popview-title').text(), w.find('.popview-content').text()]).toEqual([title, content])
+  })
+
+  it('shows the camera text while the camera permission is asked for', async () => {
+    const asked = deferred<PermissionResult>()
+    p.permissions.request = () => asked.promise
+    const s = picker()
+    await s.open('image', 1)
+    await s.tap('拍摄')
+    expect(s.bannerText()).toBe('需要申请摄像头权限需要申请摄像头拍摄权限以便上传照片或者视频实现信息发布，拒绝或者取消不影响使用其他服务')
+    asked.resolve({ granted: [], deniedPresent: ['android.permission.CAMERA'], deniedAlways: [] })
+    await flushPromises()
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { overlays } from './overlays'
 
@@ -34,5 +34,38 @@ describe('the mini-program hand-off in the browser', () => {
     expect(mp.storage.get('token')).toBe('mp-token')
     expect(mp.miniProgram.isMiniProgram()).toBe(true)
     expect(app.miniProgram.isMiniProgram()).toBe(false)
+  })
+})
+
+describe('downloads in the browser', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A reply of `size` bytes in chunks of 100, with or without its size in the headers. */
+  function serve(status: number, size: number, withLength: boolean) {
+    const bytes = new Uint8Array(size)
+    vi.stubGlobal('fetch', async () => {
+      let sent = 0
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (sent >= size) return c.close()
+          c.enqueue(bytes.slice(sent, sent + 100))
+          sent += 100
+        },
+      })
+      return new Response(body, { status, headers: withLength ? { 'content-length': String(size) } : {} })
+    })
+  }
+
+  it.each([
+    ['a known size', 200, true, [25, 50, 75, 100, 100]],
+    ['no size', 200, false, []],
+    ['a 404', 404, true, []],
+  ])('%s: progress %j', async (_n, status, withLength, progress) => {
+    serve(status, 400, withLength)
+    const seen: number[] = []
+    const r = await createBrowserPlatform().installer.download('http://127.0.0.1:1/app.apk', (p) => seen.push(p))
+    expect(seen).toEqual(progress)
+    expect(r.status).toBe(status)
+    expect(r.tempFilePath === '').toBe(status !== 200)
   })
 })

@@ -172,6 +172,12 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
       },
       async download(o) {
         const res = await fetchWithTimeout(o.url, {}, o.timeout ?? config.requestTimeout)
+        // a refused download reports nothing and keeps nothing: the caller fails on the status
+        if (res.status !== 200) {
+          void res.body?.cancel().catch(() => undefined)
+          return { status: res.status, tempFilePath: '' }
+        }
+        // progress only against a known size; without one the caller shows no percentage
         const total = Number(res.headers.get('content-length')) || 0
         const chunks: Uint8Array[] = []
         let got = 0
@@ -185,7 +191,7 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
             if (total) o.onProgress?.(Math.min(100, Math.floor((got / total) * 100)))
           }
         }
-        o.onProgress?.(100)
+        if (total) o.onProgress?.(100)
         const blob = new Blob(chunks as BlobPart[])
         const path = URL.createObjectURL(blob)
         files.set(path, blob)

@@ -118,6 +118,17 @@ describe('shell behaviour of every page', () => {
     expect(visible.map((s) => s.dataset.route)).toEqual(['pages/index/index', 'subPackages/index/upgrade'])
   })
 
+  it('the full-screen video page lays its white title over the page; other bars keep their colour above it', async () => {
+    await h.open('subPackages/video/video_page')
+    const bar = h.pageEl().querySelector<HTMLElement>('.nav-bar')!
+    expect([bar.classList.contains('nav-bar--over'), bar.style.color, bar.style.background]).toEqual([true, '#ffffff', 'transparent'])
+    expect(bar.textContent?.trim()).toBe('视频')
+    await h.p.nav.navigateTo('/subPackages/myQuan/myQuan')
+    await h.settle()
+    const other = h.pageEl().querySelector<HTMLElement>('.nav-bar')!
+    expect([other.classList.contains('nav-bar--over'), other.style.color, other.style.background]).toEqual([false, '#ffffff', '#b6d1fb'])
+  })
+
   it('marks a page data-ready only in the frame after its first render is in place', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
@@ -158,16 +169,39 @@ describe('shell behaviour of every page', () => {
     expect(got).toEqual([{ top: 120, page: 'subPackages/usercenter/aboutUs' }])
   })
 
-  it('shows the five tabs in order with their colours and switches on tap', async () => {
+  // text, page, icon, selected icon: the community icons run the other way round
+  const TABS = [
+    ['首页', 'pages/index/index', '/static/home/home_1.png', '/static/home/home_0.png'],
+    ['社区', 'pages/community/index', '/static/home/community_0.png', '/static/home/community_1.png'],
+    ['发布', 'pages/property/index', '/static/home/new_1.png', '/static/home/new_0.png'],
+    ['商圈', 'pages/quan/quanNew', '/static/home/business_1.png', '/static/home/business_0.png'],
+    ['我的', 'pages/usercenter/usercenter', '/static/home/mine_1.png', '/static/home/mine_0.png'],
+  ] as const
+  const colour = (el: HTMLElement) => {
+    const c = el.style.color
+    return c.startsWith('rgb') ? c : `rgb(${[1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)).join(', ')})`
+  }
+
+  it.each(TABS.map((t, i) => [t[0], i] as const))('tab %s: tapped, it alone shows its selected icon and colour', async (_t, i) => {
     await h.open('pages/index/index')
-    const tabs = [...document.querySelectorAll<HTMLElement>('.tab-item')]
-    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '社区', '发布', '商圈', '我的'])
-    expect(tabs[0]!.style.color).toMatch(/#2a6bf0|rgb\(42, 107, 240\)/)
-    expect(tabs[1]!.querySelector('img')!.getAttribute('src')).toBe('/static/home/community_0.png')
-    tabs[1]!.click()
-    await h.settle()
-    expect(h.top().route).toBe('pages/community/index')
-    expect(document.querySelector('.tab-item[aria-selected="true"] img')!.getAttribute('src')).toBe('/static/home/community_1.png')
+    if (i > 0) {
+      document.querySelectorAll<HTMLElement>('.tab-item')[i]!.click()
+      await h.settle()
+    }
+    expect(h.top().route).toBe(TABS[i]![1])
+    const items = [...document.querySelectorAll<HTMLElement>('.tab-item')]
+    expect(
+      items.map((el) => [
+        el.textContent?.trim(),
+        el.querySelector('img')!.getAttribute('src'),
+        colour(el),
+        el.getAttribute('aria-selected'),
+      ]),
+    ).toEqual(
+      TABS.map(([text, , icon, selected], j) =>
+        j === i ? [text, selected, 'rgb(42, 107, 240)', 'true'] : [text, icon, 'rgb(34, 34, 34)', 'false'],
+      ),
+    )
   })
 
   it('lists 122 routes with unique paths, the five tabs first', () => {

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { DEFAULT_AREA_KEY, registerArea } from './area'
 import { resetDb } from './db'
 import { fail, ok, setPublicOrigin } from './http'
@@ -21,9 +21,11 @@ export interface AppOptions {
 export const APP_HEADERS = ['token', 'appid', 'propertyId', 'Access-Control-Allow-Origin', 'content-type', 'accept']
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+export const MAX_PARAM_LENGTH = 1000
 
 function errorMessage(status: number): string {
   if (status === 413) return '文件过大'
+  if (status === 414) return '请求地址过长'
   if (status === 415) return '不支持的请求格式'
   if (status === 400) return '请求数据格式错误'
   return status < 500 ? '请求错误' : '服务器错误'
@@ -31,7 +33,20 @@ function errorMessage(status: number): string {
 
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
   const testMode = opts.testMode ?? false
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // path segments carry codes and numbers; the route refuses a wrong one with its own words
+    maxParamLength: MAX_PARAM_LENGTH,
+    // a path the router cannot take (bad percent-encoding, a segment past the limit) gets the
+    // envelope too, with CORS so the app can read it, and without the path echoed back
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400
+      void (reply as FastifyReply)
+        .code(status)
+        .header('access-control-allow-origin', '*')
+        .send(fail(errorMessage(status), status))
+    },
+  })
   if (opts.publicOrigin) setPublicOrigin(opts.publicOrigin)
   resetDb()
 

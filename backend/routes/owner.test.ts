@@ -150,6 +150,36 @@ describe('own record', () => {
     expect(db().users[1]!.nickname).toBe('')
   })
 
+  it.each([
+    ['a script address as avatar', { touxiang: 'javascript:alert(1)' }, '头像地址无效'],
+    ['a data address as avatar', { touxiang: 'data:image/png;base64,AAAA' }, '头像地址无效'],
+    ['a path as avatar', { touxiang: '/etc/passwd' }, '头像地址无效'],
+    ['an address with a password', { touxiang: 'http://u:p@example.invalid/a.png' }, '头像地址无效'],
+    ['a record as avatar', { touxiang: { src: 'x' } }, '头像地址无效'],
+    ['a right-to-left override', { nickname: '晓明\u202egnp.exe' }, '昵称不能包含特殊字符'],
+    ['an isolate', { nickname: '\u2066晓明' }, '昵称不能包含特殊字符'],
+    ['a control character', { nickname: '晓\u0000明' }, '昵称不能包含特殊字符'],
+    ['a line break', { nickname: '晓\n明' }, '昵称不能包含特殊字符'],
+  ])('refuses %s and changes nothing', async (_n, change, message) => {
+    const token = await signIn()
+    expect(await call('POST', 'owner/updateUserView', { id: 1, ...change }, token)).toMatchObject({ code: 500, msg: message })
+    expect(db().users[0]).toMatchObject({ nickname: '晓明', touxiang: '' })
+  })
+
+  it('takes an uploaded avatar address, any web address and no avatar', async () => {
+    const token = await signIn()
+    for (const touxiang of ['http://127.0.0.1:8787/uploads/0123456789abcdef0123456789abcdef.jpg', 'https://example.invalid/a.png', '']) {
+      expect((await call('POST', 'owner/updateUserView', { id: 1, touxiang }, token)).code).toBe(200)
+      expect(db().users[0]!.touxiang).toBe(touxiang)
+    }
+  })
+
+  it('refuses an over-long SMS code in the path with the envelope', async () => {
+    await call('POST', 'owner/send/13800000001')
+    const res = await app.inject({ method: 'POST', url: `/v2/owner/phoneLogin/13800000001/${'6'.repeat(500)}` })
+    expect([res.statusCode, res.json()]).toEqual([200, { code: 500, msg: '验证码错误或已过期' }])
+  })
+
   it('binds a number to a WeChat account and refuses one that another account holds', async () => {
     const token = (await call('GET', 'owner/applogin/wx-1')).data.token
     await call('POST', 'owner/send/13800000001')

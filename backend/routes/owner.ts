@@ -31,6 +31,21 @@ export function initialPassword(): string {
   return process.env.INITIAL_PASSWORD || '123456'
 }
 
+/** control characters and the direction marks, embeddings, overrides and isolates */
+const HIDDEN_CHARACTERS = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u
+
+/** No avatar, or a web address: one this stand-in handed out for an upload or any http(s) one. */
+function isAvatarAddress(v: unknown): boolean {
+  if (typeof v !== 'string') return false
+  if (v === '') return true
+  try {
+    const u = new URL(v)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === ''
+  } catch {
+    return false
+  }
+}
+
 /** The number and SMS code of a binding or an unbinding, or why they are refused before anything else. */
 function numberAndCode(f: Record<string, unknown>): { mobile: string; code: string; refusal: string | null } {
   const mobile = text(f.mobile)
@@ -167,8 +182,10 @@ export function register(app: FastifyInstance): void {
     if (f.nickname !== undefined) {
       if (typeof f.nickname !== 'string' || f.nickname.trim() === '') return fail('请输入昵称！')
       if (f.nickname.length > 30) return fail('昵称过长')
+      // a name that reorders or hides the text around it, wherever it is shown
+      if (HIDDEN_CHARACTERS.test(f.nickname)) return fail('昵称不能包含特殊字符')
     }
-    if (f.touxiang !== undefined && typeof f.touxiang !== 'string') return fail('头像地址无效')
+    if (f.touxiang !== undefined && !isAvatarAddress(f.touxiang)) return fail('头像地址无效')
     if (typeof f.nickname === 'string') user.nickname = f.nickname
     if (typeof f.touxiang === 'string') user.touxiang = f.touxiang
     return ok(null)

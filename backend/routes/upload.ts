@@ -17,9 +17,25 @@ interface BufferedForm {
   fields: Record<string, string>
 }
 
+/** A form that breaks off or is no multipart at all is the sender's fault, not ours. */
+class BrokenForm extends Error {
+  statusCode = 400
+}
+
 /** Reads the multipart form, holding the part "file" in memory; other files are drained and dropped. */
 async function readBuffered(req: FastifyRequest): Promise<BufferedForm | null> {
   if (!req.isMultipart()) return null
+  try {
+    return await readParts(req)
+  } catch (e) {
+    // too large keeps its own answer (413); anything else the parser throws is a broken form
+    const status = (e as { statusCode?: unknown }).statusCode
+    if (typeof status === 'number' && status >= 400 && status < 500) throw e
+    throw new BrokenForm('broken multipart form')
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<BufferedForm> {
   const form: BufferedForm = { fields: {} }
   for await (const part of req.parts()) {
     if (part.type === 'file') {

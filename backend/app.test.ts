@@ -71,31 +71,21 @@ describe('transport', () => {
     expect(res.json()).toEqual({ code: 404, msg: '接口不存在' })
   })
 
+  const MULTIPART = 'multipart/form-data; boundary=zz'
+  const BROKEN = '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc'
   it.each([
-    ['a path segment past the limit', 'POST', `/v2/owner/phoneLogin/13800000001/${'1'.repeat(1200)}`, {}, 414],
-    ['bad percent-encoding', 'POST', '/v2/owner/phoneLogin/13800000001/%E0%A4%A', {}, 400],
-    ['bad percent-encoding with markup', 'GET', '/v2/%zz<script>alert(1)</script>', {}, 400],
-    ['an unknown content type', 'POST', '/v2/owner/userlogin', { 'content-type': 'text/xml' }, 415],
-    [
-      'a multipart upload that breaks off',
-      'POST',
-      '/v2/upload/fileUpload',
-      { 'content-type': 'multipart/form-data; boundary=zz' },
-      400,
-      '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc',
-    ],
-    ['a multipart upload without a boundary', 'POST', '/v2/upload/fileUpload', { 'content-type': 'multipart/form-data' }, 400, 'x'],
-  ] as const)('%s: the envelope with CORS, the path not echoed', async (_n, method, url, headers, status, payload = '<a/>') => {
-    const res = await app.inject({
-      method,
-      url,
-      headers: { origin: 'http://127.0.0.1:4310', ...headers },
-      payload: method === 'POST' ? payload : undefined,
-    })
+    ['a path segment past the limit', `/v2/owner/phoneLogin/13800000001/${'1'.repeat(1200)}`, '', '', 414],
+    ['bad percent-encoding', '/v2/owner/phoneLogin/13800000001/%E0%A4%A', '', '', 400],
+    ['bad percent-encoding with markup', '/v2/%zz<script>alert(1)</script>', '', '', 400],
+    ['an unknown content type', '/v2/owner/userlogin', 'text/xml', '<a/>', 415],
+    ['a multipart upload that breaks off', '/v2/upload/fileUpload', MULTIPART, BROKEN, 400],
+    ['a multipart upload without a boundary', '/v2/upload/fileUpload', 'multipart/form-data', 'x', 400],
+  ])('%s: the envelope with CORS, the path not echoed', async (_n, url, type, payload, status) => {
+    const headers: Record<string, string> = { origin: 'http://127.0.0.1:4310', ...(type ? { 'content-type': type } : {}) }
+    const res = await app.inject({ method: 'POST', url, headers, payload })
     expect(res.statusCode).toBe(status)
     expect(res.headers['access-control-allow-origin']).toBe('*')
-    const env = res.json()
-    expect(env).toEqual({ code: status, msg: expect.any(String) })
+    expect(res.json()).toEqual({ code: status, msg: expect.any(String) })
     expect(res.body).not.toMatch(/phoneLogin|script|%E0|1111/)
   })
 

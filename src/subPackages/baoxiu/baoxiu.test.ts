@@ -15,7 +15,7 @@ const rec = (id: number, state: number, extra: Record<string, unknown> = {}) => 
   evaluatestar: '',
   ...extra,
 })
-const page = (records: object[], pages = 1) => ok({ records, total: records.length, pages })
+const page = (records: unknown[], pages = 1) => ok({ records, total: records.length, pages })
 
 let h: Harness
 let events: number
@@ -57,7 +57,7 @@ describe('list', () => {
   })
 
   it('pages on reaching the bottom, by tab, and shows the empty view', async () => {
-    b().reply('GET repair/getList', page([rec(1, 0)], 2), page([rec(2, 0)], 2), page([], 0))
+    b().reply('GET repair/getList', page([rec(1, 0), null, '?'], 2), page([rec(2, 0)], 2), page([], 0))
     await openOverHome(h, '/subPackages/baoxiu/baoxiu')
     h.p.nav.emit(h.top(), 'reachBottom')
     h.p.nav.emit(h.top(), 'reachBottom')
@@ -256,5 +256,23 @@ describe('detail', () => {
     await h.settle(DEFAULT_PAUSE_MS)
     expect(events).toBe(1)
     expect(h.stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('detail pages with a bad link or a failed load', () => {
+  it.each([
+    ['subPackages/baoxiu/newPage', 'GET repair/detail/X1'],
+    ['subPackages/tousu/newPage', 'POST complaint/detail/X1'],
+    ['subPackages/tousu/page', 'POST complaint/detail/X1'],
+  ])('%s shows the empty view: no id asks nothing, a failure shows its message', async (route, call) => {
+    await openOverHome(h, `/${route}`)
+    expect(b().sent()).toEqual([])
+    expect(h.text()).toContain('暂无相关信息')
+
+    b().reply(call, { code: 500, msg: '记录不存在' })
+    await openOverHome(h, `/${route}?id=X1`)
+    expect(lastToast()).toBe('记录不存在')
+    expect(h.text()).toContain('暂无相关信息')
+    expect(h.pageEl().querySelector('.request-detail__footer')).toBeNull()
   })
 })

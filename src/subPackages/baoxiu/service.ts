@@ -119,3 +119,17 @@ export function communityTypes<T>(fetch: (propertyId: Id) => Promise<T[]>): Comm
   }
   return { types, community, load }
 }
+
+/**
+ * The record a detail page shows, or null: no id in the link (nothing is asked), a failed call
+ * (already shown) or a reply without a record. The page then shows its empty view, not a blank.
+ */
+export async function loadRecord<T extends object>(id: string, fetch: (id: string) => Promise<{ data: T }>): Promise<T | null> {
+  if (id === '') return null
+  try {
+    const data = (await fetch(id)).data
+    return data && typeof data === 'object' && !Array.isArray(data) ? data : null
+  } catch {
+    return null
+  }
+}

@@ -129,6 +129,8 @@ export interface TestControls {
     toast: ToastOptions | null
     loading: boolean
     loadingTitles: string[]
+    /** whether the indicator on screen now blocks taps */
+    loadingMask: boolean
     modals: ModalOptions[]
     /** answers for the next dialogs, in turn; default: confirm */
     modalAnswers: Array<Partial<ModalResult>>
@@ -187,7 +189,17 @@ export function createTestPlatform(): TestPlatform {
   let fileNo = 0
   const t: TestControls = {
     backend,
-    ui: { toasts: [], toast: null, loading: false, loadingTitles: [], modals: [], modalAnswers: [], actionSheets: [], sheetAnswers: [] },
+    ui: {
+      toasts: [],
+      toast: null,
+      loading: false,
+      loadingTitles: [],
+      loadingMask: false,
+      modals: [],
+      modalAnswers: [],
+      actionSheets: [],
+      sheetAnswers: [],
+    },
     media: {
       picks: [],
       requests: [],
@@ -290,9 +302,11 @@ export function createTestPlatform(): TestPlatform {
       showLoading(o) {
         t.ui.loading = true
         t.ui.loadingTitles.push(o.title)
+        t.ui.loadingMask = o.mask === true
       },
       hideLoading() {
         t.ui.loading = false
+        t.ui.loadingMask = false
       },
       async showModal(o) {
         t.ui.modals.push(o)

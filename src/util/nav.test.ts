@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type PageRecord } from '../platform'
 import { createTestPlatform, type TestPlatform } from '../platform/test'
+import { mountApp } from '../../tests/harness'
 import { back, getNode, link, setTitle } from './nav'
 
 let p: TestPlatform
@@ -66,10 +67,21 @@ describe('link', () => {
 })
 
 describe('page helpers', () => {
-  it('setTitle sets the top page title', () => {
-    const set = vi.spyOn(p.nav, 'setNavigationBarTitle')
-    setTitle('报修详情')
-    expect(set).toHaveBeenCalledWith('报修详情')
+  it('setTitle names the top page on its bar, not the one beneath', async () => {
+    const h = await mountApp()
+    try {
+      await h.open('subPackages/usercenter/aboutUs')
+      await h.p.nav.navigateTo('/subPackages/login/restPassword')
+      await h.settle()
+      setTitle('报修详情')
+      await h.settle()
+      expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('报修详情')
+      await h.p.nav.navigateBack()
+      await h.settle()
+      expect(h.pageEl().querySelector('.nav-title')?.textContent).toBe('关于我们')
+    } finally {
+      h.unmount()
+    }
   })
 
   it('getNode measures the element inside the top page, not one beneath', async () => {

@@ -98,8 +98,8 @@ describe('request: replies', () => {
     const env = { code, msg: 'm', data: { id: 1 } }
     p.test.backend.reply('GET a', env)
     const pending = request({ url: 'a' })
-    expect(p.test.ui.loading).toBe(true)
-    expect(p.test.ui.loadingTitles).toEqual(['Loading'])
+    // the masked "Loading": no second tap reaches the page while the call runs
+    expect([p.test.ui.loading, p.test.ui.loadingMask, p.test.ui.loadingTitles]).toEqual([true, true, ['Loading']])
     await expect(pending).resolves.toEqual(env)
     expect(p.test.ui.loading).toBe(false)
     expect(p.test.ui.toasts).toEqual([])

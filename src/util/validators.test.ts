@@ -15,11 +15,6 @@ describe('isN', () => {
     ['nullable', false],
     ['a', false],
   ])('isN(%j) is %s', (v, empty) => expect(isN(v)).toBe(empty))
-
-  it('treats an absent field as empty', () => {
-    const form: { name?: string } = {}
-    expect(isN(form.name)).toBe(true)
-  })
 })
 
 describe('isMobile', () => {

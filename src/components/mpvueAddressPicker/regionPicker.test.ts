@@ -99,6 +99,7 @@ async function popup(props: { levels?: number } = {}) {
 describe('popup region picker', () => {
   it('"确定" right after open gives an empty chain; no header or key beyond the service key goes out', async () => {
     const s = await popup()
+    expect(document.querySelector('.address-picker-head')?.textContent?.replace(/\s+/g, '')).toBe('取消选择地区确定')
     expect(s.rows()).toEqual(['湖北省', '广东省'])
     expect(s.tabs()).toEqual(['[请选择]'])
     expect(await s.confirm()).toEqual([])

@@ -60,6 +60,8 @@ describe('update page', () => {
   it('shows the version, the notes as rich text and, unless forced, both buttons; the manifest is a plain GET', async () => {
     await openPage(manifest({ versionDesc: '<p>修复已知问题</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }))
     expect(h.text()).toContain('发现新版本1.0.06000')
+    expect(h.pageEl().querySelector('.upgrade-title')?.textContent).toBe('更新内容')
+    // a picture named by a bare word lies on the app's own origin and stays; the script and handler go
     expect(h.pageEl().querySelector('.upgrade-notes')!.innerHTML).toBe('<p>修复已知问题</p><img src="x">')
     expect(buttons()).toEqual(['以后再说', '立即更新'])
     expect(h.p.test.backend.last()!.headers).toEqual({})

@@ -31,6 +31,13 @@ async function fillPopup(mobile: string, code: string): Promise<void> {
   await h.fill('请输入验证码', code)
 }
 
+/** the binding popup is up: its sheet is in the page and not hidden */
+function popupUp(): boolean {
+  const sheet = h.pageEl().querySelector<HTMLElement>('.sheet')
+  const popup = sheet?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
 async function tapPopupConfirm(): Promise<void> {
   h.pageEl().querySelector<HTMLButtonElement>('.sheet .btn.primary')!.click()
   await h.settle()
@@ -201,10 +208,15 @@ describe('binding popup', () => {
     })
     await openPage()
     await h.tap('绑定微信')
+    expect(popupUp()).toBe(true)
     expect(h.pageEl().querySelector<HTMLInputElement>('[placeholder="请输入手机号"]')!.value).toBe('13800000001')
     await h.fill('请输入验证码', '666666')
     await tapPopupConfirm()
     expect(h.p.test.backend.last('POST owner/bindMobile')!.body).toMatchObject({ mobile: '13800000001', unionid: 'union-9' })
+    expect(h.toasts()).toEqual(['绑定成功'])
+    expect(h.p.storage.get('token')).toBe('tok-3')
+    expect(h.p.storage.get('userinfo')).toMatchObject({ openid: 'union-9' })
+    expect(popupUp()).toBe(false)
     expect(buttons()[1]).toBe('解绑微信')
   })
 
@@ -232,9 +244,14 @@ describe('binding popup', () => {
     await openPage()
     await h.tap('绑定微信')
     await h.fill('请输入验证码', '666666')
+    expect(popupUp()).toBe(true)
     await tapPopupConfirm()
     expect(h.toasts()).toEqual([])
     expect(h.p.test.backend.calls).toHaveLength(0)
+    expect(popupUp()).toBe(false)
+    expect(h.p.storage.get('token')).toBe('tok-1')
+    expect(h.p.storage.get('userinfo')).toEqual(withPhone)
+    expect(buttons()[1]).toBe('绑定微信')
   })
 })
 

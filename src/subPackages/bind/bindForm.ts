@@ -48,6 +48,8 @@ export function parseCohabitantsRemark(remark: unknown): CohabitantRow[] {
 /** The separators of the cohabitant text may not stand in a name or relation: it would read back wrong. */
 export const COHABITANT_SEPARATOR_TEXT = '同住人姓名和关系不能包含“-”或“/”'
 
+export const COHABITANT_COUNT_TEXT = '同住人数与同住人信息不符'
+
 export function cohabitantsReadBack(rows: readonly CohabitantRow[]): boolean {
   return rows.every((r) => !/[-/]/.test(r.name) && !/[-/]/.test(r.relation))
 }
@@ -149,6 +151,8 @@ export function firstProblem(c: CascadeState, f: BindFields): string | null {
     [!isMobile(f.phone), '手机号格式不正确'],
     [isN(f.code), '请输入验证码'],
     [!cohabitantsReadBack(f.rows), COHABITANT_SEPARATOR_TEXT],
+    // a stored count that disagrees with its stored rows would be saved wrong again
+    [(Number(f.cohabitantsNum) || 0) !== f.rows.length, COHABITANT_COUNT_TEXT],
     [f.ownerstenants === '租户' && !isN(f.cardno) && !isIdcard(f.cardno), '请输入正确的身份证号'],
   ]
   const hit = checks.find(([failed]) => failed)

@@ -215,6 +215,10 @@ for (const [file, colour, glyph] of [
   ['images/icon_wyhf.png', '#2a6bf0', 'chat'],
 ])
   tile(file, colour, glyph, 96)
+// the vote cards' icon, and the pictures of the demo lost-and-found notices
+tile('images/icon_tp.png', '#7b61ff', 'check', 96)
+tile('swzl/bag.png', '#ff8a3d', 'bag', 240, false)
+tile('swzl/keys.png', '#2a6bf0', 'pin', 240, false)
 c = canvas(48, 48)
 c.fill(glyphs.down, hex('#999999'))
 save('login/down.png', c)

@@ -34,3 +34,9 @@ import { register as propertyFamily } from './property'
 import { register as repairFamily } from './repair'
 import { register as complaintFamily } from './complaint'
 routeFamilies.push(propertyFamily, repairFamily, complaintFamily)
+import { register as voteFamily } from './vote'
+import { register as renovationFamily } from './renovation'
+import { register as lostandfoundFamily } from './lostandfound'
+import { register as interactionFamily } from './interaction'
+import { register as enterpriseCertificationFamily } from './enterpriseCertification'
+routeFamilies.push(voteFamily, renovationFamily, lostandfoundFamily, interactionFamily, enterpriseCertificationFamily)

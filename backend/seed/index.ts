@@ -9,6 +9,9 @@ import { seedVisitor } from './visitor'
 import { seedCommunityContent } from './communityContent'
 import { seedCertifications } from './certifications'
 import { seedRepairs } from './repairs'
+import { seedVotes } from './votes'
+import { seedRenovations } from './renovations'
+import { seedLostFound } from './lostandfound'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -24,4 +27,7 @@ export const seeds: Seed[] = [
   seedCommunityContent,
   seedCertifications,
   seedRepairs,
+  seedVotes,
+  seedRenovations,
+  seedLostFound,
 ]

@@ -94,4 +94,16 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'opened by the settlement-account tabs, not built yet',
   })),
+  { route: 'subPackages/toupiao/toupiao', from: 'pages/usercenter/usercenter', tap: { text: '我的选举投票' }, signedIn: true },
+  { route: 'subPackages/toupiao/page', from: 'subPackages/toupiao/toupiao', tap: { selector: '.vote-card' }, signedIn: true },
+  { route: 'subPackages/zhuangxiu/zhuangxiu', from: 'pages/usercenter/usercenter', tap: { text: '我的装修申请' }, signedIn: true },
+  { route: 'subPackages/zhuangxiu/add', from: 'subPackages/zhuangxiu/zhuangxiu', tap: { selector: '.reno-add' }, signedIn: true },
+  {
+    route: 'subPackages/swzl/swzl',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened by the tiles of the home tab and the service directory, not built yet',
+  },
+  { route: 'subPackages/swzl/detail', from: 'subPackages/swzl/swzl', tap: { selector: '.swzl-row' } },
+  { route: 'subPackages/swzl/add', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it: it is reached by its address' },
 ]

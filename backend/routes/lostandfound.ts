@@ -88,7 +88,7 @@ export function register(app: FastifyInstance): void {
     const header = req.headers.propertyid
     const community = store.communities.find((c) => String(c.id) === text(Array.isArray(header) ? header[0] : header))
     store.lostFound.push({
-      ...blankNotice(nextId(store.lostFound)),
+      ...blankNotice(nextId(store, 'lostFound')),
       ...fieldsOf,
       userId: user.id,
       propertyId: community?.id ?? '',

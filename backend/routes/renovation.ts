@@ -90,7 +90,7 @@ export function register(app: FastifyInstance): void {
     if (!house) return fail('房屋不存在或未认证')
     const store = db()
     const row: RenovationRow = {
-      id: nextId(store.renovations),
+      id: nextId(store, 'renovations'),
       userId: user.id,
       roomnum,
       type: house.type as 1 | 2,

@@ -1,5 +1,5 @@
 // Lost-and-found notices of the demo community, published by the property office.
-import type { Store } from '../db'
+import { ownedBy, type Store } from '../db'
 
 export const IMAGE_FIELDS = ['img1', 'img2', 'img3', 'img4', 'img5', 'img6', 'img7', 'img8', 'img9'] as const
 export type ImageField = (typeof IMAGE_FIELDS)[number]
@@ -37,6 +37,8 @@ declare module '../db' {
     lostFound: LostFoundRow[]
   }
 }
+
+ownedBy('lostFound')
 
 export function blankNotice(id: number): LostFoundRow {
   const images = Object.fromEntries(IMAGE_FIELDS.map((k) => [k, ''])) as Record<ImageField, string>

@@ -1,5 +1,5 @@
 // Renovation applications of the demo account: one answered by the property office, one waiting.
-import type { Store } from '../db'
+import { ownedBy, type Store } from '../db'
 
 export interface RenovationRow {
   id: number
@@ -29,6 +29,8 @@ declare module '../db' {
     renovations: RenovationRow[]
   }
 }
+
+ownedBy('renovations')
 
 export function seedRenovations(store: Store): void {
   const base = {

@@ -1,5 +1,5 @@
 // Votes of the demo community, with ballots of other residents so the counts look lived in.
-import type { Store } from '../db'
+import { ownedBy, type Store } from '../db'
 
 /** 1 single choice, 2 multiple choice */
 export type VoteKind = 1 | 2
@@ -36,6 +36,8 @@ declare module '../db' {
     ballots: BallotRow[]
   }
 }
+
+ownedBy('ballots')
 
 // residents other than the demo accounts, who voted before the demo starts
 const NEIGHBOURS = Array.from({ length: 12 }, (_, i) => 101 + i)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
-import { endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
+import { clickOn, endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
 let h: Harness
@@ -76,8 +76,7 @@ describe('lost-and-found detail', () => {
     h.pageEl().querySelectorAll<HTMLElement>('.swzl-swipe__img')[1]!.click()
     expect(h.p.test.media.previews).toEqual([{ urls: ['/u/a.png', '/u/b.png', '/u/c.png'], current: '/u/b.png' }])
     expect(h.pageEl().querySelector('.swzl-swipe__player')!.hasAttribute('controls')).toBe(false)
-    h.pageEl().querySelector<HTMLElement>('.swzl-swipe__video')!.click()
-    await h.settle()
+    await clickOn(h, '.swzl-swipe__video')
     const player = h.pageEl().querySelector<HTMLVideoElement>('.swzl-popup__player')!
     expect(player.getAttribute('src')).toBe('/u/v.mp4')
     expect(player.hasAttribute('controls')).toBe(true)
@@ -120,15 +119,13 @@ describe('lost-and-found form', () => {
   async function pickPictures(...names: string[]) {
     h.p.test.media.picks.push(names.map((n) => h.p.test.media.file(n, 100)))
     h.p.test.backend.reply('POST upload/fileUpload', ...names.map((n) => upload(`/u/${n}`)))
-    h.pageEl().querySelector<HTMLElement>('[data-tile="add-picture"]')!.click()
-    await h.settle()
+    await clickOn(h, '[data-tile="add-picture"]')
     await h.tap('从相册选择')
   }
   async function pickVideo(name: string) {
     h.p.test.media.picks.push([h.p.test.media.file(name, 1000, 'video/mp4')])
     h.p.test.backend.reply('POST upload/fileUpload', upload(`/u/${name}`))
-    h.pageEl().querySelector<HTMLElement>('[data-tile="add-video"]')!.click()
-    await h.settle()
+    await clickOn(h, '[data-tile="add-video"]')
     await h.tap('从相册选择')
   }
 
@@ -192,8 +189,7 @@ describe('lost-and-found form', () => {
     await openOverHome(h, 'subPackages/swzl/add')
     await pickPictures(...Array.from({ length: 9 }, (_, i) => `${i}.png`))
     expect(tiles()).toHaveLength(9)
-    h.pageEl().querySelector<HTMLElement>('[data-tile="add-picture"]')!.click()
-    await h.settle()
+    await clickOn(h, '[data-tile="add-picture"]')
     h.p.test.media.picks.push([h.p.test.media.file('x.png', 100)])
     await h.tap('从相册选择')
     expect(h.toasts().at(-1)).toBe('上传数量超出限制')

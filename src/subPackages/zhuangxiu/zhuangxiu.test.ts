@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
-import { endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
+import { clickOn, endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 import { firstProblem, houseChoices, roomTail, type RenovationForm } from './renovation'
 
@@ -111,8 +111,7 @@ describe('renovation form', () => {
     await h.settle()
   }
   async function pick(row: 'house' | 'start' | 'end', confirm = true) {
-    h.pageEl().querySelector<HTMLElement>(`[data-row="${row}"]`)!.click()
-    await h.settle()
+    await clickOn(h, `[data-row="${row}"]`)
     const popup = Array.from(h.pageEl().querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
     popup.querySelector<HTMLElement>(confirm ? '.van-picker__confirm' : '.van-picker__cancel')!.click()
     await h.settle()
@@ -167,8 +166,7 @@ describe('renovation form', () => {
     expect(h.toasts()).toEqual(['系统繁忙'])
     await h.tap('提交')
     expect(h.toasts().at(-1)).toBe('请选择房屋')
-    h.pageEl().querySelector<HTMLElement>('[data-row="house"]')!.click()
-    await h.settle()
+    await clickOn(h, '[data-row="house"]')
     expect(h.toasts().at(-1)).toBe('暂无可装修的房屋')
   })
 
@@ -236,8 +234,7 @@ describe('renovation list', () => {
     await openOverHome(h, 'subPackages/zhuangxiu/zhuangxiu')
     await h.tap('已处理')
     expect(cards()).toHaveLength(1)
-    h.pageEl().querySelector<HTMLElement>('.reno-add')!.click()
-    await h.settle()
+    await clickOn(h, '.reno-add')
     expect(h.top().fullPath).toBe('subPackages/zhuangxiu/add')
   })
 })

@@ -137,7 +137,7 @@ describe('renovation form', () => {
     await type('phone', '13900000011')
     h.p.test.backend.reply('POST renovation/add', ok(null))
     // a second tap while the first is on its way files nothing more
-    const submit = h.pageEl().querySelector<HTMLElement>('.reno-form__footer button')!
+    const submit = h.pageEl().querySelector<HTMLElement>('.form-footer button')!
     submit.click()
     submit.click()
     await h.settle()

@@ -5,7 +5,7 @@ import { standIn } from '../../tests/backendCall'
 
 const { as } = standIn()
 
-// user 1 (13800000001) has a verified home 栖邻花园 1栋1单元1层101 and two applications (1 processed, 2 pending)
+// user 1 (13800000001) has verified homes 栖邻花园 1栋1单元1层101 and 栖邻雅居 2栋2单元3层302, and two applications (1 processed, 2 pending)
 
 const application = (extra: Record<string, unknown> = {}) => ({
   deecorationName: '武汉装饰公司',
@@ -26,8 +26,10 @@ const application = (extra: Record<string, unknown> = {}) => ({
 describe('houses by phone', () => {
   it('answers the user’s own verified houses by kind, and nobody else’s', async () => {
     const mine = await as(1).get('owner/getUserHouseInfo/13800000001')
-    expect(mine.data.owner).toHaveLength(1)
-    expect(mine.data.owner[0]).toMatchObject({ propertyName: '栖邻花园', building: '1栋', roomnum: '1-1-101' })
+    expect(mine.data.owner.map((h: { propertyName: string; roomnum: string }) => [h.propertyName, h.roomnum])).toEqual([
+      ['栖邻花园', '1-1-101'],
+      ['栖邻雅居', '2-2-302'],
+    ])
     expect(mine.data).toMatchObject({ business: [], parking: [] })
     expect((await as(2).get('owner/getUserHouseInfo/13800000001')).msg).toBe('只能查询本人的房产')
   })
@@ -62,6 +64,7 @@ describe('applications', () => {
     ['a phone of ten digits', { headphone: '1391234567' }, '联系电话格式错误'],
     ['a house the user does not own', { roomnum: '2栋1单元2层201' }, '房屋不存在或未认证'],
     ['a house of another community', { propertyId: 9 }, '房屋不存在或未认证'],
+    ['the house named under the user’s other community', { propertyId: 2 }, '房屋不存在或未认证'],
   ])('refuses %s and stores nothing', async (_case, extra, msg) => {
     const before = db().renovations.length
     expect(await as(1).post('renovation/add', application(extra))).toMatchObject({ code: 500, msg })

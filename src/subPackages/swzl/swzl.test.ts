@@ -77,7 +77,7 @@ describe('lost-and-found detail', () => {
     expect(h.p.test.media.previews).toEqual([{ urls: ['/u/a.png', '/u/b.png', '/u/c.png'], current: '/u/b.png' }])
     expect(h.pageEl().querySelector('.swzl-swipe__player')!.hasAttribute('controls')).toBe(false)
     await clickOn(h, '.swzl-swipe__video')
-    const player = h.pageEl().querySelector<HTMLVideoElement>('.swzl-popup__player')!
+    const player = h.pageEl().querySelector<HTMLVideoElement>('.video-popup__player')!
     expect(player.getAttribute('src')).toBe('/u/v.mp4')
     expect(player.hasAttribute('controls')).toBe(true)
     const text = h.text()

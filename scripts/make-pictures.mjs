@@ -141,6 +141,7 @@ save('mine/line.png', c)
 
 // glyphs on a 48 px grid, drawn white on a coloured disc
 const glyphs = {
+  cross: any(seg(16, 16, 32, 32, 4), seg(32, 16, 16, 32, 4)),
   doc: any(frame(14, 10, 34, 38, 3), rect(18, 17, 30, 19), rect(18, 23, 30, 25), rect(18, 29, 26, 31)),
   wrench: any(seg(15, 33, 29, 19, 5), ring(31, 17, 6, 4)),
   chat: any(frame(10, 12, 38, 32, 3), seg(16, 32, 14, 38, 3)),
@@ -213,6 +214,10 @@ for (const [file, colour, glyph] of [
   ['login/wx.png', '#07c160', 'chat'],
   ['mine/success.png', '#52c41a', 'check'],
   ['images/icon_wyhf.png', '#2a6bf0', 'chat'],
+  ['images/qiye11.png', '#2a6bf0', 'shop'],
+  ['mine/edit.png', '#2a6bf0', 'pen'],
+  ['mine/del.png', '#e8453c', 'cross'],
+  ['mine/jiesuan.png', '#13c2c2', 'wallet'],
 ])
   tile(file, colour, glyph, 96)
 // the vote cards' icon, and the pictures of the demo lost-and-found notices

@@ -34,3 +34,6 @@ export interface MerchantFile {
   fileId: string
   fileUrl: string
 }
+
+/** A merchant entry as a form holds it: every field a text or number the inputs can bind to. */
+export type MerchantForm = { [field: string]: string | number | undefined }

@@ -106,4 +106,16 @@ export const benchRoutes: BenchRow[] = [
   },
   { route: 'subPackages/swzl/detail', from: 'subPackages/swzl/swzl', tap: { selector: '.swzl-row' } },
   { route: 'subPackages/swzl/add', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it: it is reached by its address' },
+  {
+    route: 'subPackages/usercenter/enterpriseCertification',
+    from: 'pages/usercenter/usercenter',
+    tap: { text: '企业管理' },
+    signedIn: true,
+  },
+  {
+    route: 'subPackages/usercenter/newCertificationInfo',
+    from: 'subPackages/usercenter/enterpriseCertification',
+    tap: { text: '添加企业' },
+    signedIn: true,
+  },
 ]

@@ -160,4 +160,12 @@ describe('merchant entries', () => {
     expect(branches.data).toEqual([{ branchCode: '102521000101', branchName: '中国工商银行武汉东亭支行' }])
     expect((await me.get('enterpriseMerchant/getBankInfo2/99999999', { branchName: '' })).code).toBe(500)
   })
+
+  it("deletes only the caller's own entry, and lists the merchant categories", async () => {
+    expect(await as(2).post('enterpriseMerchant/del/1')).toMatchObject({ code: 500, msg: '商户不存在' })
+    expect(merchants().some((m) => m.enterpriseId === 1)).toBe(true)
+    const cats = await as(1).get('enterpriseCertification/getEnterpriseIndustryList')
+    expect(cats.data.length).toBeGreaterThan(3)
+    expect(cats.data.every((c: { id: unknown; name: unknown }) => typeof c.id === 'number' && typeof c.name === 'string')).toBe(true)
+  })
 })

@@ -238,8 +238,9 @@ describe('launch update check', () => {
 
 describe('page events from the shell', () => {
   it('runs pull-down refresh on routes that enable it until stopPullDownRefresh', async () => {
-    // a page nobody has built yet: nothing of its own stops the refresh
-    await h.open('pages/quan/quanNew')
+    // the merchant list stops the refresh once its reload answers; this one never does
+    h.p.test.backend.reply('GET enterpriseMerchant/getMyList', () => new Promise<never>(() => undefined))
+    await h.open('subPackages/usercenter/enterpriseCertification')
     const area = h.pageEl().querySelector('.pull-refresh')!
     const touch = (type: string, y: number) => {
       const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientY: number }> }
@@ -251,12 +252,12 @@ describe('page events from the shell', () => {
     touch('touchmove', 140)
     touch('touchend', 140)
     await h.settle()
-    expect(log).not.toContain('quan/quanNew:pullDownRefresh')
+    expect(log).not.toContain('usercenter/enterpriseCertification:pullDownRefresh')
     touch('touchstart', 100)
     touch('touchmove', 260)
     touch('touchend', 260)
     await h.settle()
-    expect(log).toContain('quan/quanNew:pullDownRefresh')
+    expect(log).toContain('usercenter/enterpriseCertification:pullDownRefresh')
     expect(h.top().refreshing).toBe(true)
     const track = h.pageEl().querySelector<HTMLElement>('.pull-track')!
     expect(track.style.transform).toBe('translateY(50px)')

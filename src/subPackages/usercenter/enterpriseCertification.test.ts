@@ -14,7 +14,8 @@ const B = { enterpriseId: 2, id: 2, regName: '乙公司', huifuId: '' }
 const list = (...entries: object[]) => ({ code: 200, msg: '', data: entries })
 const detail = (rec: object) => ({ code: 200, msg: '', data: rec })
 const names = () => Array.from(h.pageEl().querySelectorAll('.merchant-card__name')).map((e) => e.textContent)
-const card = (name: string) => Array.from(h.pageEl().querySelectorAll<HTMLElement>('.merchant-card')).find((c) => c.textContent?.includes(name))!
+const card = (name: string) =>
+  Array.from(h.pageEl().querySelectorAll<HTMLElement>('.merchant-card')).find((c) => c.textContent?.includes(name))!
 
 async function openList(...replies: object[]) {
   h.p.test.backend.reply('GET enterpriseMerchant/getMyList', ...replies)
@@ -24,7 +25,8 @@ async function operate(name: string) {
   card(name).querySelector<HTMLElement>('.merchant-card__op')!.click()
   await h.settle()
 }
-const sheetShows = (text: string) => Array.from(h.pageEl().querySelectorAll('.merchant-action__entry span')).some((s) => s.textContent === text)
+const sheetShows = (text: string) =>
+  Array.from(h.pageEl().querySelectorAll('.merchant-action__entry span')).some((s) => s.textContent === text)
 
 describe('enterprise merchant list', () => {
   it('shows the empty view and "添加企业" without merchants, and the form in add mode from it', async () => {

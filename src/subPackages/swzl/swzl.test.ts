@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
-import { clickOn, endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
+import { clickOn, endPageTest, openOverHome, pageEl, signIn, startPageTest } from '../../../tests/fixtures'
 import { DEFAULT_PAUSE_MS } from '../../util/feedback'
 
 let h: Harness
@@ -146,7 +146,11 @@ describe('lost-and-found form', () => {
     let told = 0
     h.p.events.on('reloadquan', () => told++)
     h.p.test.backend.reply('POST lostandfound/add', ok(null))
-    await h.tap('发布')
+    const publish = pageEl(h, '.form-footer button')
+    publish.click()
+    publish.click()
+    await h.settle()
+    expect(h.p.test.backend.sent('POST lostandfound/add')).toHaveLength(1)
     expect(h.p.test.backend.last('POST lostandfound/add')!.body).toMatchObject({
       title: '拾到雨伞',
       content: '',

@@ -137,8 +137,11 @@ describe('vote page', () => {
     let voted = 0
     h.p.events.on('toupiao', () => voted++)
     h.p.test.backend.reply('POST vote/userVoting', ok(null))
+    // a second tap while the first vote is on its way sends nothing more
     buttons()[1]!.click()
+    buttons()[0]!.click()
     await h.settle()
+    expect(h.p.test.backend.sent('POST vote/userVoting')).toHaveLength(1)
     expect(h.p.test.backend.last('POST vote/userVoting')!.body).toMatchObject({ options: ['12'], voteId: 5 })
     expect(h.toasts()).toContain('投票成功')
     expect(voted).toBe(0)

@@ -41,7 +41,7 @@ const newRepair = {
   repairPhone: '',
   repairType: '水电维修',
   content: '热水器不出热水',
-  img1: '/uploads/a.png',
+  img1: 'http://127.0.0.1:8787/uploads/a.png',
   img2: '',
   img3: '',
   repairVideo: '',
@@ -85,7 +85,7 @@ describe('repairs', () => {
       propertyId: 1,
       propertyName: '栖邻花园',
       companyId: 1,
-      img1: '/uploads/a.png',
+      img1: 'http://127.0.0.1:8787/uploads/a.png',
     })
     expect(row.repairCode).toMatch(/^BX\d{8}0007$/)
 
@@ -105,6 +105,8 @@ describe('repairs', () => {
     [{ repairType: '不存在的类型' }, '报修类型不存在'],
     [{ content: '' }, '请输入报修内容'],
     [{ img2: { src: 'x' } }, '图片或视频地址不正确'],
+    [{ img2: 'javascript:alert(1)' }, '图片或视频地址不正确'],
+    [{ repairVideo: '/uploads/v.mp4' }, '图片或视频地址不正确'],
   ])('refuses a request with %o: %s', async (change, message) => {
     const r = await as(1).post('repair/addUnitrepair', { ...newRepair, ...change })
     expect(r).toMatchObject({ code: 500, msg: message })

@@ -32,11 +32,17 @@ export function rating(f: Record<string, unknown>): { evaluatecontent: string; e
 
 export const isRated = (star: unknown) => star !== '' && star !== null && star !== undefined && Number(star) !== 0
 
-/** A picture or video address as sent: text only, and not an endless one. */
+/** A picture or video address as sent: none, or an http(s) web address of reasonable length; null when refused. */
 export function mediaField(v: unknown): string | null {
   if (v === undefined || v === null || v === '') return ''
   if (typeof v !== 'string' || v.length > MAX_ADDRESS) return null
-  return v.trim()
+  let url: URL
+  try {
+    url = new URL(v.trim())
+  } catch {
+    return null
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' ? v.trim() : null
 }
 
 export function idParam(req: FastifyRequest): number {

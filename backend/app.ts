@@ -9,6 +9,7 @@ import { registerUpdate } from './update'
 import { registerUploadRoute } from './uploads'
 import { registerDemo } from './demo'
 import { DEFAULT_GEO_KEY, registerGeo } from './routes/geo'
+import { registerWxpay } from './wxpay'
 
 export interface AppOptions {
   testMode?: boolean
@@ -80,6 +81,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   registerGeo(app, { key: process.env.GEO_SERVICE_KEY || DEFAULT_GEO_KEY })
   registerUploadRoute(app)
   registerDemo(app)
+  registerWxpay(app)
 
   await app.register(
     async (v2) => {

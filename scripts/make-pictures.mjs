@@ -229,6 +229,8 @@ c.fill(glyphs.down, hex('#999999'))
 save('login/down.png', c)
 // the header logo, and the blue band above the sign-in form
 fs.copyFileSync(path.join(out, 'images/logo.png'), path.join(out, 'images/qilinyoiumiyouiwo.png'))
+// the picture of the payment-result share card
+fs.copyFileSync(path.join(out, 'images/logo.png'), path.join(out, 'images/icon.png'))
 // a light skyline that lies over the blue band
 c = canvas(360, 220)
 const haze = [255, 255, 255, 70]

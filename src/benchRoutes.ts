@@ -63,6 +63,19 @@ export const benchRoutes: BenchRow[] = [
     signedIn: true,
   },
   { route: 'subPackages/tousu/page', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it: it is reached by its address' },
+  {
+    route: 'subPackages/wuyefei/jiaofei',
+    from: 'pages/usercenter/usercenter',
+    tap: { text: '我的缴费账单' },
+    signedIn: true,
+  },
+  ...['subPackages/otherPay/payReslut', 'subPackages/index/payResult', 'subPackages/index/payResultOfGoods'].map((route) => ({
+    route,
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'runs in the mini program: opened by the payment hand-off, not by a tap in the app',
+  })),
+  { route: 'subPackages/otherPay/indexs', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it' },
   { route: 'subPackages/video/video_page', from: 'subPackages/video/video', tap: { selector: '.video-card' } },
   ...[
     'subPackages/video/video',

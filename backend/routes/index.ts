@@ -40,3 +40,6 @@ import { register as lostandfoundFamily } from './lostandfound'
 import { register as interactionFamily } from './interaction'
 import { register as enterpriseCertificationFamily } from './enterpriseCertification'
 routeFamilies.push(voteFamily, renovationFamily, lostandfoundFamily, interactionFamily, enterpriseCertificationFamily)
+import { register as paymentorderFamily } from './paymentorder'
+import { register as goodsPayFamily } from './goodsPay'
+routeFamilies.push(paymentorderFamily, goodsPayFamily)

@@ -4,9 +4,19 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../http'
 import { unionidForCode } from './owner'
 
+/** Login codes of the mini program; its openids differ from the app's, as WeChat's do. */
+const MINI_CODE = /^mp-/
+const MINI_OPENID = /^mini-/
+
 export function openidForCode(code: string): string | null {
   const unionid = unionidForCode(code)
-  return unionid ? `app-${unionid}` : null
+  if (!unionid) return null
+  return MINI_CODE.test(code) ? `mini-${unionid}` : `app-${unionid}`
+}
+
+/** True for an openid of the mini program, the only payer the mini program's payments accept. */
+export function isMiniProgramOpenid(openid: string): boolean {
+  return MINI_OPENID.test(openid)
 }
 
 export function register(app: FastifyInstance): void {

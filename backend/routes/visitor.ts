@@ -1,34 +1,19 @@
 // Visitor registration: the visit reasons with their fees, the WeChat Pay order of a fee,
 // and the registration itself. A reason with a fee registers only against a payment of
 // that fee by the same user that no other registration has used.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { db, nextId } from '../db'
 import { fail, fields, needUser, ok, text } from '../http'
 import { now } from '../seed/houses'
 import { isMobileNumber } from '../sms'
 import { openidForCode } from './openid'
+import { payAppId, paySign } from '../wxpay'
+
+export { paySign }
 
 const MAX_TEXT = 100
 const MAX_REMARK = 500
-
-/** The key the stand-in signs WeChat Pay parameters with (a setting, never sent). */
-function payKey(): string {
-  return process.env.WXPAY_KEY || 'demo-wxpay-key'
-}
-
-function payAppId(): string {
-  return process.env.WXPAY_APPID || 'wx-demo-app'
-}
-
-/** The MD5 signature of WeChat Pay: the fields sorted by name, the key last, upper case. */
-export function paySign(params: Record<string, string>): string {
-  const base = Object.keys(params)
-    .sort()
-    .map((k) => `${k}=${params[k]}`)
-    .join('&')
-  return createHash('md5').update(`${base}&key=${payKey()}`, 'utf8').digest('hex').toUpperCase()
-}
 
 /** A fee as sent: a finite amount of at most two decimals, else null. */
 function amountOf(v: unknown): number | null {

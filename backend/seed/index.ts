@@ -12,6 +12,8 @@ import { seedRepairs } from './repairs'
 import { seedVotes } from './votes'
 import { seedRenovations } from './renovations'
 import { seedLostFound } from './lostandfound'
+import { seedFees } from './fees'
+import { seedGoodsOrders } from './goodsOrders'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -30,4 +32,6 @@ export const seeds: Seed[] = [
   seedVotes,
   seedRenovations,
   seedLostFound,
+  seedFees,
+  seedGoodsOrders,
 ]

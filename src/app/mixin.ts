@@ -5,7 +5,7 @@
 import type { App } from 'vue'
 import { config } from '../config'
 import { platform } from '../platform'
-import { addGlobalHook } from '../platform/stack'
+import { addGlobalHook, type Stack } from '../platform/stack'
 import { globalData } from './globalData'
 
 export function installMixin(app: App): void {
@@ -17,9 +17,22 @@ export function installMixin(app: App): void {
 }
 
 let installed: (() => void) | null = null
+let appShowHide: Array<() => void> = []
+
+/** The app coming back to the foreground shows the page on top again; going to the background hides it. */
+function followAppState(): void {
+  for (const off of appShowHide) off()
+  const nav = platform.nav as Stack
+  const onTop = (hook: 'show' | 'hide') => () => {
+    const top = nav.top()
+    if (top) nav.emit(top, hook)
+  }
+  appShowHide = [platform.launch.onAppShow(onTop('show')), platform.launch.onAppHide(onTop('hide'))]
+}
 
 export function installPageBehaviour(): void {
   installed?.()
+  followAppState()
   installed = addGlobalHook((page, hook, arg) => {
     if (hook === 'load') {
       const q = arg as Record<string, string> | undefined

@@ -295,6 +295,8 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
     },
     wechat: {
       async login() {
+        // a mini program gets its login code without asking; the app asks for authorisation
+        if (isMp) return { code: `mp-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}` }
         const i = await askSheet({ title: '微信授权', description: '栖邻社区 申请获得你的公开信息', items: ['允许'], cancelText: '拒绝' })
         if (i !== 0) throw { errMsg: 'login:fail auth deny' }
         return { code: `wx-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}` }
@@ -308,6 +310,23 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         const amount = typeof params.total === 'string' || typeof params.total === 'number' ? ` ¥${params.total}` : ''
         const i = await askSheet({ title: '微信支付', description: `确认支付${amount}`, items: ['支付'], cancelText: '取消' })
         if (i !== 0) throw { errMsg: 'requestPayment:fail cancel' }
+        // the stand-in WeChat Pay settles the prepaid order and tells the backend, as WeChat would
+        let r: HttpResponse
+        try {
+          r = await toResponse(
+            await fetchWithTimeout(
+              config.wxpayUrl,
+              { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) },
+              config.requestTimeout,
+            ),
+          )
+        } catch (e) {
+          throw { errMsg: `requestPayment:fail ${(e as { errMsg?: string })?.errMsg ?? ''}`.trim() }
+        }
+        const answer = r.data as { return_code?: string; return_msg?: string } | null
+        if (r.status !== 200 || answer?.return_code !== 'SUCCESS') {
+          throw { errMsg: `requestPayment:fail ${answer?.return_msg ?? r.status}` }
+        }
       },
       async getShareProviders() {
         return ['weixin']
@@ -321,6 +340,8 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         const q = new URLSearchParams(visit)
         q.set('runtime', 'mp')
         overlays.miniProgram = { src: `${window.location.pathname}?${q.toString()}#/${path}` }
+        // WeChat takes the screen: the app goes to the background until the mini program hands back
+        for (const cb of hideCbs) cb()
       },
     },
     miniProgram: {

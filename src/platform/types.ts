@@ -165,6 +165,17 @@ export interface LocationApi {
 export interface PayParams {
   [key: string]: unknown
 }
+export interface ShareCard {
+  scene: 'session' | 'timeline'
+  /** 5: a mini-program card */
+  kind?: number
+  title: string
+  path?: string
+  href?: string
+  imageUrl?: string
+  /** the mini program a kind-5 card opens: its id, page path, fallback web address and version kind */
+  miniProgram?: { id: string; path: string; webUrl: string; type: number }
+}
 export interface WechatApi {
   /** WeChat sign-in authorisation; rejects with { errMsg } on refusal */
   login(): Promise<{ code: string }>
@@ -174,7 +185,7 @@ export interface WechatApi {
   requestPayment(params: PayParams): Promise<void>
   /** which share providers the phone has */
   getShareProviders(): Promise<string[]>
-  share(card: { scene: 'session' | 'timeline'; title: string; path?: string; href?: string; imageUrl?: string }): Promise<void>
+  share(card: ShareCard): Promise<void>
   /** opens the mini program at path; rejects with { errMsg } when WeChat is missing */
   launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>
 }

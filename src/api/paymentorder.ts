@@ -1,0 +1,68 @@
+// The `paymentorder/` calls of the fee pages, each with its path, method and fields in one place.
+// Every function resolves with the envelope and rejects as `request` does (the request layer
+// has already shown the failure).
+import { util } from '../util'
+import type { Envelope } from '../types/envelope'
+import type { ChargeItem, FeeOrder, FeeStandardsAnswer, FeeUnit, SavedFeeOrder } from '../types/fee'
+import type { HouseKind, Id } from '../types/house'
+
+const seg = (v: Id): string => encodeURIComponent(String(v))
+
+/** The user's fee units: a plain list. */
+export function getUserHouse(): Promise<Envelope<FeeUnit[] | null>> {
+  return util.request<FeeUnit[] | null>({ url: 'paymentorder/getUserHouse', method: 'GET' })
+}
+
+export interface UnitQuery {
+  houseId: Id
+  building: string
+  propertyId: Id
+  type: HouseKind
+}
+
+/** The fee standards that apply to a unit, by charge-item name. */
+export function queryChargeitemsName(q: UnitQuery): Promise<Envelope<{ feeStandardsList?: ChargeItem[] | null } | null>> {
+  return util.request({ url: 'paymentorder/queryChargeitemsName', method: 'GET', data: q })
+}
+
+export interface StandardsQuery {
+  houseId: Id
+  propertyId: Id
+  standardsId: Id
+  type: HouseKind
+  remark?: string
+}
+
+/** The opening balance, or the fee standard and the unpaid periods, of one item of a unit. */
+export function queryFeeStandards(q: StandardsQuery): Promise<Envelope<FeeStandardsAnswer | null>> {
+  return util.request({ url: 'paymentorder/queryFeeStandards', method: 'GET', data: q })
+}
+
+export interface PricingBody {
+  starttime: string
+  endtime: string
+  feeId: Id | ''
+  houseId: Id
+  standardsId: Id | ''
+  remark?: string
+}
+
+/** The amount of one bill row for its period: `data.totalMonry`. */
+export function createpayment(type: HouseKind, body: PricingBody): Promise<Envelope<{ totalMonry?: unknown } | null>> {
+  return util.request({ url: `paymentorder/createpayment/${seg(type)}`, method: 'POST', data: body })
+}
+
+/** Saves a fee order in the unit's community. */
+export function savepayment(propertyId: Id, order: FeeOrder | Omit<FeeOrder, 'orderNo'>): Promise<Envelope<SavedFeeOrder | null>> {
+  return util.request({ url: `paymentorder/savepayment/${seg(propertyId)}`, method: 'POST', data: order })
+}
+
+/** One fee order of the signed-in user. */
+export function getFeeOrder(orderNo: string): Promise<Envelope<FeeOrder | null>> {
+  return util.request({ url: `paymentorder/order/${seg(orderNo)}`, method: 'GET' })
+}
+
+/** The WeChat Pay parameters of a fee order for the mini program's payer: `data.data.pay_info`. */
+export function createpay(openId: string, orderNo: string): Promise<Envelope<{ data?: { pay_info?: unknown } } | null>> {
+  return util.request({ url: 'paymentorder/createpay', method: 'GET', data: { openId, orderNo } })
+}

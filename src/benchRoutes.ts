@@ -131,4 +131,10 @@ export const benchRoutes: BenchRow[] = [
     tap: { text: '添加企业' },
     signedIn: true,
   },
+  {
+    route: 'subPackages/usercenter/certificationInfo',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'no screen opens it: it is reached by its address',
+  },
 ]

@@ -14,6 +14,7 @@ import { seedRenovations } from './renovations'
 import { seedLostFound } from './lostandfound'
 import { seedFees } from './fees'
 import { seedGoodsOrders } from './goodsOrders'
+import { seedEnterpriseCertifications } from './enterpriseCertifications'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -34,4 +35,5 @@ export const seeds: Seed[] = [
   seedLostFound,
   seedFees,
   seedGoodsOrders,
+  seedEnterpriseCertifications,
 ]

@@ -23,10 +23,18 @@ export interface SmsCodeOptions {
   invalidText?: string
 }
 
+/** How a form's button reads, when it reads otherwise than "获取验证码" and "Ns后重新获取". */
+export interface SmsCodeLook {
+  idleText?: string
+  countText?: (seconds: number) => string
+}
+
+const defaultCountText = (seconds: number) => `${seconds}s后重新获取`
+
 export interface SmsCode {
   /** seconds left, 0 when idle */
   countdown: Ref<number>
-  /** "获取验证码", or "Ns后重新获取" while counting down */
+  /** "获取验证码", or "Ns后重新获取" while counting down (unless the form reads otherwise) */
   text: ComputedRef<string>
   /** true while counting down or while a send is on its way */
   disabled: ComputedRef<boolean>
@@ -36,7 +44,7 @@ export interface SmsCode {
   stop: () => void
 }
 
-export function useSmsCode(defaults: SmsCodeOptions = {}): SmsCode {
+export function useSmsCode(defaults: SmsCodeOptions & SmsCodeLook = {}): SmsCode {
   const countdown = ref(0)
   const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -82,7 +90,9 @@ export function useSmsCode(defaults: SmsCodeOptions = {}): SmsCode {
 
   return {
     countdown,
-    text: computed(() => (countdown.value > 0 ? `${countdown.value}s后重新获取` : SMS_IDLE_TEXT)),
+    text: computed(() =>
+      countdown.value > 0 ? (defaults.countText ?? defaultCountText)(countdown.value) : (defaults.idleText ?? SMS_IDLE_TEXT),
+    ),
     disabled: computed(() => countdown.value > 0 || sending.value),
     send,
     stop,

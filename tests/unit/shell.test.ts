@@ -241,6 +241,8 @@ describe('page events from the shell', () => {
     // the merchant list stops the refresh once its reload answers; this one never does
     h.p.test.backend.reply('GET enterpriseMerchant/getMyList', () => new Promise<never>(() => undefined))
     await h.open('subPackages/usercenter/enterpriseCertification')
+    // on a loaded machine the page's first compile can outlast the harness's settling
+    await vi.waitFor(() => expect(h.pageEl().querySelector('.pull-refresh')).not.toBeNull(), { timeout: 15000 })
     const area = h.pageEl().querySelector('.pull-refresh')!
     const touch = (type: string, y: number) => {
       const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientY: number }> }

@@ -48,7 +48,9 @@ async function addPhotos(row: 'licence' | 'scene', sizes: number[]) {
   await h.settle()
   // two pickers live on the page: tap the sheet that is open
   const open = Array.from(h.pageEl().querySelectorAll<HTMLElement>('.media-sheet')).find((s) => s.style.display !== 'none')
-  Array.from(open?.querySelectorAll<HTMLElement>('.media-sheet-row') ?? []).find((r) => r.textContent === '从相册选择')?.click()
+  Array.from(open?.querySelectorAll<HTMLElement>('.media-sheet-row') ?? [])
+    .find((r) => r.textContent === '从相册选择')
+    ?.click()
   await h.settle()
 }
 async function pick(row: string, option: string) {

@@ -314,3 +314,16 @@ for (const [file, from, to, glyph] of [
   save(file, k)
 }
 console.log('community pictures written')
+
+// registrations with the community office: the records link and the three review stamps
+tile('community/records.png', '#2a6bf0', 'doc', 48)
+for (const [file, colour, mark] of [
+  ['community/daishenhe.png', '#fa8c16', any(seg(60, 36, 60, 64, 7), seg(60, 64, 78, 74, 7))],
+  ['community/yitongguo.png', '#52c41a', any(seg(42, 60, 56, 74, 7), seg(56, 74, 82, 44, 7))],
+  ['community/weitongguo.png', '#e8453c', any(seg(44, 44, 76, 76, 7), seg(76, 44, 44, 76, 7))],
+]) {
+  const k = canvas(120, 120)
+  k.fill(any(ring(60, 60, 50, 7), ring(60, 60, 40, 3), mark), hex(colour))
+  save(file, k)
+}
+console.log('registration pictures written')

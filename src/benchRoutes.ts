@@ -137,4 +137,35 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'no screen opens it: it is reached by its address',
   },
+  {
+    route: 'subPackages/communityEscalation/partyMemberInfo',
+    from: 'pages/usercenter/usercenter',
+    tap: { text: '党员信息' },
+    signedIn: true,
+  },
+  {
+    route: 'subPackages/communityEscalation/volunteerInfo',
+    from: 'pages/usercenter/usercenter',
+    tap: { text: '志愿者信息' },
+    signedIn: true,
+  },
+  ...['subPackages/communityEscalation/specialPopulationsDeatail', 'subPackages/communityEscalation/preferentialCareObjectsDetail'].map(
+    (route) => ({
+      route,
+      from: 'pages/community/index',
+      tap: null,
+      unmeasured: 'opened by a community tile only while an approved record is in force; the bench account has none',
+    }),
+  ),
+  ...[
+    'subPackages/communityEscalation/partyMemberCertificationRecords',
+    'subPackages/communityEscalation/volunteerApplicationRecords',
+    'subPackages/communityEscalation/specialPopulationsRecords',
+    'subPackages/communityEscalation/preferentialCareObjectsRecords',
+  ].map((route) => ({
+    route,
+    from: 'pages/community/index',
+    tap: null,
+    unmeasured: "opened from its form's header link, the form not built yet",
+  })),
 ]

@@ -31,3 +31,22 @@ export function getCertificationPage(kind: CertificationKind, q: CertificationQu
 export function getApprovedInForce(kind: CertificationKind, size = 100): Promise<Envelope<RecordPage<CertificationRecord>>> {
   return getCertificationPage(kind, { page: 1, size, state: 2, isStop: 0 })
 }
+
+/** Where each kind's form files its record (POST, the whole record). */
+export const CERTIFICATION_ADDS: Record<CertificationKind, string> = {
+  party: 'reporting/addParty',
+  volunteer: 'reporting/addVolunteer',
+  special: 'communitySpecial/add',
+  object: 'communityObject/add',
+}
+
+/** An entry of a served option list; the forms keep its `name`. */
+export interface BusinessType {
+  name: string
+  [field: string]: unknown
+}
+
+/** 1 political statuses, 2 special-population types, 3 care categories. */
+export function getBusinessTypeList(type: 1 | 2 | 3): Promise<Envelope<BusinessType[]>> {
+  return util.request<BusinessType[]>({ url: 'reporting/getBusinessTypeList', method: 'GET', data: { type } })
+}

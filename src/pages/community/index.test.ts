@@ -300,10 +300,12 @@ describe('service tiles', () => {
     ['优抚对象认证', 'communityObject/getListPage', 'preferentialCareObjectsDetail', 'preferentialCareObjects'],
   ])('%s: the approved record in force, else the form', async (label, endpoint, approved, form) => {
     signedIn()
-    h.p.test.backend.reply(`GET ${endpoint}`, recordPage([{ id: 1, state: 2, isStop: 0 }]), recordPage([]))
+    // the tile's query, then the approved-record page's own, then the tile's second query
+    const inForce = recordPage([{ id: 1, state: 2, isStop: 0 }])
+    h.p.test.backend.reply(`GET ${endpoint}`, inForce, inForce, recordPage([]))
     await h.open(TAB)
     await h.tap(label)
-    expect(h.p.test.backend.last(`GET ${endpoint}`)!.query).toMatchObject({ page: '1', size: '100', state: '2', isStop: '0' })
+    expect(h.p.test.backend.sent(`GET ${endpoint}`)[0]!.query).toMatchObject({ page: '1', size: '100', state: '2', isStop: '0' })
     expect(opened()).toBe(`subPackages/communityEscalation/${approved}`)
     await h.p.nav.navigateBack()
     await h.settle()

@@ -142,7 +142,10 @@ describe('signed in', () => {
     h.p.test.backend.reply('* ownerHouse/getAllBindHouseNum', { code: 500, msg: 'x' })
     h.p.test.backend.reply('* enterpriseMerchant/getMyList', { code: 500, msg: 'x' })
     // the page's own calls are not the point here
-    h.p.test.backend.reply('* reporting/getPartyListPage', { code: 200, msg: '', data: { records: [], total: 0, pages: 0 } })
+    // (an approved record in force, so the approved-record pages stay where they opened)
+    const inForce = { code: 200, msg: '', data: { records: [{ id: 1, state: 2, isStop: 0 }], total: 1, pages: 1 } }
+    h.p.test.backend.reply('* reporting/getPartyListPage', inForce)
+    h.p.test.backend.reply('* reporting/getVolunteerListPage', inForce)
     await openTab()
     await h.tap(text)
     const pages = h.p.nav.getCurrentPages()

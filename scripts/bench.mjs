@@ -1,29 +1,47 @@
 // npm run bench: the performance budgets, measured on the production build in Debian's chromium
-// at 4x CPU slow-down in a phone viewport. Prints a table, writes bench/results.json,
-// exits 1 when a measured row is over its budget.
-//   --no-build   reuse bench/app/dist and bench/bare/dist
-//   --runs N     cold starts (and taps) per target, median taken (default 9)
+// at 4x CPU slow-down in a phone viewport. Starts its own stand-in backend on a free port and
+// builds against it; opens every built page from a tap (src/benchRoutes.ts), over the local
+// network and over a throttled one. Prints a table, writes bench/results.json, exits 1 when a
+// measured row is over its budget. Rows not measured are reported so, never as passes.
+//   --no-build     reuse bench/app/dist and bench/bare/dist (the backend starts on the port they were built for)
+//   --runs N       cold starts and taps per row, median taken (default 7)
+//   --only TEXT    tap rows whose route contains TEXT (cold start rows still run)
+//   --no-throttle  skip the throttled-network rows
 import http from 'node:http'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
+import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
+import { tsImport } from 'tsx/esm/api'
 import { findChromium } from './ensure.mjs'
+import { probe } from '../bench/probe.mjs'
+import { drawnAfterMark, TRACE_CATEGORIES } from '../bench/trace.mjs'
+import { kb, ms, timedRow, summarise, table } from '../bench/report.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const argv = process.argv.slice(2)
-const noBuild = argv.includes('--no-build')
-const runsArg = argv.indexOf('--runs')
-const RUNS = runsArg >= 0 ? Math.max(1, Number(argv[runsArg + 1]) || 9) : 9
+const flag = (name) => argv.includes(name)
+const option = (name) => {
+  const i = argv.indexOf(name)
+  return i >= 0 ? argv[i + 1] : undefined
+}
+const noBuild = flag('--no-build')
+const RUNS = Math.max(1, Number(option('--runs')) || 7)
+const ONLY = option('--only')
+const THROTTLE = !flag('--no-throttle')
 
 const APP_DIST = path.join(root, 'bench/app/dist')
 const BARE_DIST = path.join(root, 'bench/bare/dist')
+const BACKEND_NOTE = path.join(APP_DIST, 'bench-backend.json')
 const RESULTS = path.join(root, 'bench/results.json')
 
 const CPU_RATE = 4
+// a slow phone network: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -34,47 +52,48 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ]
 const WAIT = 30000
+// a user looks at a page before tapping: the tap waits until the network has been quiet this long
+const QUIET_MS = 500
+const QUIET_MAX = 15000
+// the signed-in rows use this demo account (backend/seed/README.md)
+const ACCOUNT = { phone: '13800000002', password: '123456' }
 
-const BUDGET = { homeJsBytes: 120 * 1000, coldRatio: 1.5, tapMs: 100, listTaskMs: 50 }
+const BUDGET = { homeJsBytes: 120 * 1000, coldRatio: 1.5, startTaskMs: 50, tapMs: 100, listTaskMs: 50 }
 
-// "home tab shown": the tab bar and the home page's section are on screen
-const HOME_READY = ['.tab-item', 'section.page-host[data-route="pages/index/index"]']
-const BARE_READY = ['.bare-ready']
-const pageReady = (route) => [`section.page-host[data-route="${route}"]`]
+const host = (route) => `section.page-host[data-route="${route}"]`
+const pageReady = (route) => [`${host(route)}[data-ready]`]
+// "home tab shown": the tab bar and the home page's first render on screen
+const HOME = { ready: ['.tab-item', ...pageReady('pages/index/index')], host: host('pages/index/index') }
+const BARE = { ready: ['.bare-ready[data-ready]'], host: '.bare-ready' }
 
-// Opening a page from a tap. Each row starts in a fresh throttled context at `open` (ready when
-// `openReady` shows), taps with `action`, and is timed from the first input event to the first
-// frame in which every `ready` selector is visible.
-const taps = [
-  {
-    name: 'tab switch 首页 → 我的',
-    open: '/',
-    openReady: HOME_READY,
-    action: (page) => page.locator('.tab-item', { hasText: '我的' }).tap(),
-    ready: pageReady('pages/usercenter/usercenter'),
-  },
-  {
-    name: 'form page: 我的 → 登录',
-    open: '/#/pages/usercenter/usercenter',
-    openReady: pageReady('pages/usercenter/usercenter'),
-    action: (page) => page.getByText('点击登录').tap(),
-    ready: pageReady('subPackages/login/login'),
-  },
-  {
-    name: 'form page: 登录 → 重置密码',
-    open: '/#/subPackages/login/login',
-    openReady: pageReady('subPackages/login/login'),
-    action: (page) => page.getByText('修改/忘记密码').tap(),
-    ready: pageReady('subPackages/login/restPassword'),
-  },
-]
+// ---- stand-in backend and builds ----------------------------------------------------------
 
-// ---- builds -------------------------------------------------------------------------------
+/** Starts the stand-in backend in test mode on `port` (0: a free one); resolves with its origin. */
+function startBackend(port) {
+  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, BACKEND_PORT: String(port), BACKEND_TEST_MODE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let err = ''
+  child.stderr.on('data', (d) => (err += d))
+  return new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += d
+      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out)
+      if (m) resolve({ child, origin: m[1] })
+    })
+    child.once('exit', (code) => reject(new Error(`stand-in backend stopped (${code}): ${err.trim() || out.trim()}`)))
+  })
+}
 
-async function buildAll() {
+async function buildAll(backendOrigin) {
   const t0 = Date.now()
-  // same build as `vite build --mode e2e`, kept in bench/ so a browser-test run using dist/ is not disturbed
+  // the e2e build, pointed at the bench's own backend; kept in bench/ so a browser-test dist is not disturbed
+  process.env.VITE_BACKEND_ORIGIN = backendOrigin
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
+  fs.writeFileSync(BACKEND_NOTE, JSON.stringify({ origin: backendOrigin }) + '\n')
   await build({ configFile: path.join(root, 'bench/bare/vite.config.ts'), mode: 'production', logLevel: 'warn' })
   console.log(`built app and bare page in ${((Date.now() - t0) / 1000).toFixed(1)} s`)
 }
@@ -146,92 +165,115 @@ function serve(dir) {
   })
 }
 
-// ---- in-page probe ------------------------------------------------------------------------
-
-// Runs before any script of the page. Times are ms since navigation start, taken in the
-// animation frame in which the selectors first show (the frame that paints them).
-function probe(readySelectors) {
-  const shown = (sel) => {
-    const el = document.querySelector(sel)
-    if (!el) return false
-    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0
-  }
-  const allShown = (sels) => sels.every(shown)
-  const scripts = () =>
-    window.performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
-      .map((e) => ({ url: e.name, end: e.responseEnd }))
-  const whenShown = (sels, done) => {
-    const tick = () => (allShown(sels) ? done(window.performance.now()) : window.requestAnimationFrame(tick))
-    window.requestAnimationFrame(tick)
-  }
-
-  const bench = { cold: null, tap: null }
-  window.__bench = bench
-  whenShown(readySelectors, (t) => (bench.cold = { ms: t, scripts: scripts() }))
-
-  // Timed from the click the tap produces, when the app's handler (and so the navigation) runs;
-  // the press before it is the finger's time, kept apart. No click: from the first input.
-  bench.arm = (sels) => {
-    if (allShown(sels)) return 'ready selectors already visible before the tap'
-    bench.tap = null
-    let first = null
-    let click = null
-    const kinds = ['touchstart', 'pointerdown', 'mousedown', 'keydown', 'click']
-    const onInput = (e) => {
-      if (e.type === 'click' && click === null) click = e.timeStamp
-      if (first !== null) return
-      first = e.timeStamp
-      whenShown(sels, (t) => {
-        for (const k of kinds) window.removeEventListener(k, onInput, true)
-        const start = click ?? first
-        bench.tap = { ms: t - start, pressMs: start - first }
-      })
-    }
-    for (const k of kinds) window.addEventListener(k, onInput, true)
-    return ''
-  }
-}
-
 // ---- runs ---------------------------------------------------------------------------------
 
-async function throttledPage(browser, readySelectors) {
+async function throttledPage(browser, { cold, network, storage }) {
   const context = await browser.newContext(CONTEXT)
-  await context.addInitScript(probe, readySelectors)
+  if (storage) {
+    await context.addInitScript((items) => {
+      // once only: later loads keep what the app itself stored since
+      if (localStorage.getItem('app:token')) return
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    }, storage)
+  }
+  await context.addInitScript(probe, cold)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   return { context, page }
 }
 
-async function coldStart(browser, origin, readySelectors, url = '/') {
-  const { context, page } = await throttledPage(browser, readySelectors)
-  await page.goto(origin + url, { waitUntil: 'commit', timeout: WAIT })
-  const handle = await page.waitForFunction(() => window.__bench?.cold, null, { timeout: WAIT, polling: 50 })
-  const cold = await handle.jsonValue()
+/** ms from the ready mark to the end of the frame that draws it, read from the trace running since `startTracing`. */
+async function frameDrawn(browser) {
+  const trace = JSON.parse((await browser.stopTracing()).toString())
+  return drawnAfterMark(trace.traceEvents ?? trace)
+}
+
+async function coldStart(browser, origin, opts, url = '/') {
+  const { context, page } = await throttledPage(browser, opts)
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  let cold
+  try {
+    await page.goto(origin + url, { waitUntil: 'commit', timeout: WAIT })
+    const handle = await page.waitForFunction(() => window.__bench?.cold, null, { timeout: WAIT, polling: 50 })
+    cold = await handle.jsonValue()
+  } finally {
+    cold = { ...cold, drawMs: await frameDrawn(browser) }
+  }
+  // without the frame in the trace, the message after it is the bound
+  cold.ms = cold.drawMs === null ? cold.afterMessage : cold.readyAt + cold.drawMs
+  // long tasks are reported a little after they end
+  await page.waitForTimeout(100)
+  const { longTasks, problems } = await page.evaluate(() => ({ longTasks: window.__bench.longTasks, problems: window.__bench.problems }))
+  if (problems.length) throw new Error(`cold start ${url}: ${problems.join('; ')}`)
+  cold.longestTaskMs = Math.max(0, ...longTasks.filter((t) => t.start < cold.ms).map((t) => t.ms))
   return { context, page, cold }
 }
 
-async function tapRun(browser, origin, row) {
-  const { context, page } = await coldStart(browser, origin, row.openReady, row.open)
+/** Resolves once no request has been in flight for QUIET_MS (at most QUIET_MAX). */
+async function networkQuiet(page) {
+  let inFlight = 0
+  let last = Date.now()
+  const up = () => inFlight++
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    last = Date.now()
+  }
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  const t0 = Date.now()
   try {
-    const problem = await page.evaluate((sels) => window.__bench.arm(sels), row.ready)
-    if (problem) throw new Error(`${row.name}: ${problem}`)
-    await row.action(page)
-    const handle = await page.waitForFunction(() => window.__bench.tap, null, { timeout: WAIT, polling: 20 })
-    return await handle.jsonValue()
+    // requests already running when this started are caught by the time since the last one ended
+    while (Date.now() - t0 < QUIET_MAX) {
+      await page.waitForTimeout(50)
+      if (inFlight === 0 && Date.now() - last >= QUIET_MS) return
+    }
   } finally {
-    await context.close()
+    page.off('request', up)
+    page.off('requestfinished', down)
+    page.off('requestfailed', down)
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+function tapTarget(page, tap) {
+  if (!tap.selector) return page.getByText(tap.text, { exact: true }).filter({ visible: true }).first()
+  let loc = page.locator(tap.selector).filter({ visible: true })
+  if (tap.text) loc = loc.filter({ hasText: new RegExp(`^\\s*${tap.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
+  return loc.first()
+}
+
+async function tapRun(browser, origin, row, { network, storage }) {
+  const fromRoute = row.from.split('?')[0]
+  const cold = { ready: pageReady(fromRoute), host: host(fromRoute) }
+  const { context, page } = await coldStart(browser, origin, { cold, network, storage: row.signedIn ? storage : null }, `/#/${row.from}`)
+  try {
+    await networkQuiet(page)
+    const target = tapTarget(page, row.tap)
+    await target.waitFor({ state: 'visible', timeout: WAIT })
+    const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(row.route), host(row.route)])
+    if (problem) throw new Error(`${row.route}: ${problem}`)
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    let tap
+    try {
+      await target.tap()
+      const handle = await page.waitForFunction(() => window.__bench.tap, null, { timeout: WAIT, polling: 20 })
+      tap = await handle.jsonValue()
+    } finally {
+      tap = { ...tap, drawMs: await frameDrawn(browser) }
+    }
+    tap.ms = tap.drawMs === null ? tap.afterMessageMs : tap.readyMs + tap.drawMs
+    if (process.env.BENCH_DEBUG) console.log(row.route, JSON.stringify(tap))
+    const problems = await page.evaluate(() => window.__bench.problems)
+    if (problems.length) throw new Error(`${row.route}: ${problems.join('; ')}`)
+    return tap
+  } finally {
+    await context.close()
+  }
 }
 
 /** gzip size of every script the page had loaded when the home tab showed, read from the served build. */
@@ -248,42 +290,50 @@ function scriptSizes(scripts, served) {
   return [...seen.values()].sort((a, b) => b.gzip - a.gzip)
 }
 
-// ---- report -------------------------------------------------------------------------------
-
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`
-const ms = (v) => `${Math.round(v)} ms`
-
-function printTable(rows) {
-  const head = ['measure', 'value', 'budget', 'result']
-  const lines = rows.map((r) => [r.name, r.display, r.budgetText, r.pass === null ? '-' : r.pass ? 'pass' : 'FAIL'])
-  const width = (s) =>
-    [...s].reduce(
-      (w, ch) =>
-        w +
-        (/[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u9fff\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch)
-          ? 2
-          : 1),
-      0,
-    )
-  const cols = head.map((h, i) => Math.max(width(h), ...lines.map((l) => width(l[i]))))
-  const fmt = (cells) => '| ' + cells.map((c, i) => c + ' '.repeat(cols[i] - width(c))).join(' | ') + ' |'
-  console.log(fmt(head))
-  console.log('|' + cols.map((w) => '-'.repeat(w + 2)).join('|') + '|')
-  for (const l of lines) console.log(fmt(l))
+/** The demo account's stored sign-in, as the app keeps it after signing in. */
+async function signInStorage(backendOrigin) {
+  const res = await fetch(`${backendOrigin}/v2/owner/userlogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(ACCOUNT),
+  })
+  const body = await res.json()
+  if (body.code !== 200) throw new Error(`demo sign-in failed: ${body.msg}`)
+  return { 'app:token': JSON.stringify(body.data.token), 'app:islogin': 'true', 'app:userinfo': JSON.stringify(body.data.owner) }
 }
+
+async function loadRows() {
+  const mod = await tsImport('../src/benchRoutes.ts', import.meta.url)
+  return (mod.benchRoutes ?? mod.default.benchRoutes).filter((r) => !ONLY || r.route.includes(ONLY))
+}
+
+// ---- main ---------------------------------------------------------------------------------
 
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH")
-  if (!noBuild) await buildAll()
-  for (const dir of [APP_DIST, BARE_DIST]) {
-    if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${path.relative(root, dir)} is missing: run without --no-build`)
-  }
+  const benchRows = await loadRows()
 
   const started = Date.now()
   const servers = []
+  let backend
   let browser
   try {
+    if (noBuild) {
+      if (!fs.existsSync(BACKEND_NOTE)) throw new Error('bench/app/dist is missing: run without --no-build')
+      const { origin } = JSON.parse(fs.readFileSync(BACKEND_NOTE, 'utf8'))
+      backend = await startBackend(Number(new URL(origin).port)).catch((e) => {
+        throw new Error(`${e.message}\nthe build's backend port is taken: run without --no-build`)
+      })
+    } else {
+      backend = await startBackend(0)
+      await buildAll(backend.origin)
+    }
+    for (const dir of [APP_DIST, BARE_DIST]) {
+      if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${path.relative(root, dir)} is missing: run without --no-build`)
+    }
+    const storage = benchRows.some((r) => r.signedIn && r.tap) ? await signInStorage(backend.origin) : null
+
     const app = await serve(APP_DIST)
     servers.push(app)
     const bare = await serve(BARE_DIST)
@@ -293,123 +343,115 @@ async function main() {
     // one discarded start of each warms the browser process; then app and bare take turns
     const appMs = []
     const bareMs = []
+    const ratios = []
+    const startTasks = []
     let homeScripts = []
     for (let i = 0; i <= RUNS; i++) {
-      const a = await coldStart(browser, app.origin, HOME_READY)
+      const a = await coldStart(browser, app.origin, { cold: HOME })
       await a.context.close()
-      const b = await coldStart(browser, bare.origin, BARE_READY)
+      const b = await coldStart(browser, bare.origin, { cold: BARE })
       await b.context.close()
       if (i === 0) continue
       appMs.push(a.cold.ms)
       bareMs.push(b.cold.ms)
+      ratios.push(a.cold.ms / b.cold.ms)
+      startTasks.push(a.cold.longestTaskMs)
       // the largest set seen, should a run ever load more before the home tab shows
       const sizes = scriptSizes(a.cold.scripts, app)
       const sum = (s) => s.reduce((t, f) => t + f.gzip, 0)
       if (sum(sizes) > sum(homeScripts)) homeScripts = sizes
     }
 
+    const variants = [{ label: 'local', network: null }, ...(THROTTLE ? [{ label: 'slow network', network: NETWORK }] : [])]
     const tapRows = []
-    for (const row of taps) {
-      const samples = []
-      const presses = []
-      for (let i = 0; i < RUNS; i++) {
-        const tap = await tapRun(browser, app.origin, row)
-        samples.push(tap.ms)
-        presses.push(tap.pressMs)
+    for (const row of benchRows) {
+      for (const v of variants) {
+        const name = `open ${row.route} (${v.label})`
+        if (!row.tap) {
+          tapRows.push(
+            timedRow({ name, budget: BUDGET.tapMs, unmeasured: row.unmeasured || 'no tap', extra: { route: row.route, from: row.from } }),
+          )
+          continue
+        }
+        const samples = []
+        const presses = []
+        for (let i = 0; i < RUNS; i++) {
+          const tap = await tapRun(browser, app.origin, row, { network: v.network, storage })
+          samples.push(tap.ms)
+          presses.push(tap.pressMs)
+        }
+        const tapText = [row.tap.selector, row.tap.text && `"${row.tap.text}"`].filter(Boolean).join(' ')
+        tapRows.push(
+          timedRow({
+            name: `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}`,
+            samples,
+            budget: BUDGET.tapMs,
+            // touch start to click, not part of the value
+            extra: { route: row.route, from: row.from, network: v.label, pressSamples: presses },
+          }),
+        )
       }
-      tapRows.push({ row, samples, presses })
     }
 
     const jsBytes = homeScripts.reduce((t, f) => t + f.gzip, 0)
-    const appMedian = median(appMs)
-    const bareMedian = median(bareMs)
-    const ratio = appMedian / bareMedian
     const rows = [
       {
-        name: 'JS before home tab (gzip)',
-        value: jsBytes,
-        unit: 'bytes',
+        ...timedRow({ name: 'JS before home tab (gzip)', samples: [jsBytes], budget: BUDGET.homeJsBytes, atMost: true, unit: 'bytes' }),
         display: `${kb(jsBytes)} in ${homeScripts.length} files`,
-        budget: BUDGET.homeJsBytes,
-        budgetText: `≤ ${kb(BUDGET.homeJsBytes)}`,
-        pass: jsBytes <= BUDGET.homeJsBytes,
         files: homeScripts,
       },
+      timedRow({ name: `cold start: app home tab`, samples: appMs }),
+      timedRow({ name: `cold start: bare Vue page`, samples: bareMs }),
       {
-        name: `cold start: app home tab (median of ${RUNS})`,
-        value: appMedian,
-        unit: 'ms',
-        display: ms(appMedian),
-        budget: null,
-        budgetText: '',
-        pass: null,
-        samples: appMs,
+        ...timedRow({
+          name: 'cold start: app / bare (median of runs)',
+          samples: ratios,
+          budget: BUDGET.coldRatio,
+          atMost: true,
+          unit: 'ratio',
+        }),
+        worst: Number(Math.max(...ratios).toFixed(3)),
       },
-      {
-        name: `cold start: bare Vue page (median of ${RUNS})`,
-        value: bareMedian,
-        unit: 'ms',
-        display: ms(bareMedian),
-        budget: null,
-        budgetText: '',
-        pass: null,
-        samples: bareMs,
-      },
-      {
-        name: 'cold start: app / bare',
-        value: Number(ratio.toFixed(3)),
-        unit: 'ratio',
-        display: `${ratio.toFixed(2)}x`,
-        budget: BUDGET.coldRatio,
-        budgetText: `≤ ${BUDGET.coldRatio}x`,
-        pass: ratio <= BUDGET.coldRatio,
-      },
-      ...tapRows.map(({ row, samples, presses }) => {
-        const m = median(samples)
-        return {
-          name: `${row.name} (median of ${RUNS})`,
-          value: m,
-          unit: 'ms',
-          display: ms(m),
-          budget: BUDGET.tapMs,
-          budgetText: `< ${BUDGET.tapMs} ms`,
-          pass: m < BUDGET.tapMs,
-          samples,
-          // touch start to click, not part of the value
-          pressSamples: presses,
-        }
-      }),
-      {
-        name: 'list: 1,000 cards, longest task',
-        value: null,
-        unit: 'ms',
-        display: 'not measured (no list page yet)',
-        budget: BUDGET.listTaskMs,
-        budgetText: `< ${BUDGET.listTaskMs} ms`,
-        pass: null,
-      },
+      timedRow({ name: 'cold start: longest task before home tab', samples: startTasks, budget: BUDGET.startTaskMs, atMost: true }),
+      ...tapRows,
+      timedRow({ name: 'list: 1,000 cards, longest task', budget: BUDGET.listTaskMs, unmeasured: 'no card list page yet' }),
     ]
+    rows[3].display += ` (runs ${Math.min(...ratios).toFixed(2)}x-${Math.max(...ratios).toFixed(2)}x)`
+    rows[4].display = `${ms(rows[4].value)} (max ${ms(Math.max(...startTasks))}; 0: none over 50 ms)`
 
-    console.log(`\nchromium ${browser.version()}, CPU slow-down ${CPU_RATE}x, viewport 390x844, ${RUNS} runs\n`)
-    printTable(rows)
-    const failed = rows.filter((r) => r.pass === false)
+    const load = os.loadavg().map((l) => l.toFixed(1))
+    console.log(
+      `\nchromium ${browser.version()}, CPU slow-down ${CPU_RATE}x, viewport 390x844, medians of ${RUNS} runs, load ${load.join(' ')}\n`,
+    )
+    console.log(table(rows))
+    const { failed, notMeasured, pass } = summarise(rows)
     console.log(`\n${failed.length ? `over budget: ${failed.map((r) => r.name).join('; ')}` : 'all measured rows within budget'}`)
+    if (notMeasured.length) console.log(`not measured: ${notMeasured.map((r) => r.name).join('; ')}`)
     console.log(`measured in ${((Date.now() - started) / 1000).toFixed(1)} s; written to ${path.relative(root, RESULTS)}`)
 
     const results = {
       measuredAt: new Date().toISOString(),
       browser: `chromium ${browser.version()}`,
-      machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? '', node: process.version },
-      settings: { cpuThrottlingRate: CPU_RATE, viewport: CONTEXT.viewport, deviceScaleFactor: CONTEXT.deviceScaleFactor, runs: RUNS },
-      pass: failed.length === 0,
+      machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? '', node: process.version, loadAverage: os.loadavg() },
+      settings: {
+        cpuThrottlingRate: CPU_RATE,
+        network: NETWORK,
+        viewport: CONTEXT.viewport,
+        deviceScaleFactor: CONTEXT.deviceScaleFactor,
+        runs: RUNS,
+        quietBeforeTapMs: QUIET_MS,
+      },
+      pass,
+      notMeasured: notMeasured.map((r) => r.name),
       rows: rows.map(({ display: _d, budgetText: _b, ...r }) => r),
     }
-    fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
-    return failed.length === 0
+    if (!ONLY) fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
+    return pass
   } finally {
     await browser?.close()
     for (const s of servers) s.server.closeAllConnections()
     await Promise.all(servers.map((s) => new Promise((r) => s.server.close(r))))
+    if (backend) backend.child.kill('SIGTERM')
   }
 }
 

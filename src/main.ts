@@ -3,10 +3,13 @@ import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindHash, hashRoute } from './platform/hash'
-import { findRoute, prefetchCommonPages } from './pages'
+import { findRoute } from './pages'
+import { prefetchCommonPages, prefetchLinksOf } from './app/prefetch'
 import { installMixin, installPageBehaviour } from './app/mixin'
 import { checkUpdate, readSystem } from './app/launch'
 import { installShared } from './app/shared'
+import { afterFirstFrame } from './platform/frame'
+import { warmText } from './shell/warmText'
 
 const miniProgram = new URLSearchParams(window.location.search).get('runtime') === 'mp'
 const platform = installPlatform(createBrowserPlatform({ miniProgram }))
@@ -30,6 +33,10 @@ void (async () => {
   app.mount('#app')
   await launched.catch(() => platform.nav.reLaunch('/pages/index/index'))
   // the update check does not hold up the entry page
-  if (!miniProgram) void checkUpdate()
+  if (!miniProgram) afterFirstFrame(() => void checkUpdate())
   prefetchCommonPages()
+  warmText()
+  platform.nav.onChange((top) => top && prefetchLinksOf(top.route))
+  const first = platform.nav.state.pages.at(-1)
+  if (first) prefetchLinksOf(first.route)
 })()

@@ -1,7 +1,6 @@
 // The page table: every route of the app in order, with its window settings.
 // Each page is its own chunk, loaded on first open.
 import type { Component } from 'vue'
-import { afterFirstFrame } from './platform/frame'
 // the entry page ships with the start-up code: no second round trip before the home tab shows
 import HomePage from './pages/index/index.vue'
 
@@ -385,11 +384,3 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-/**
- * Fetches, once the first page is drawn, the code of the pages opened most: the tab pages and the
- * sign-in page that every sign-in gate opens. Their first opening then only draws.
- */
-export function prefetchCommonPages(): void {
-  const run = () => routes.filter((r) => r.tab || r.path === 'subPackages/login/login').forEach((r) => void r.load().catch(() => undefined))
-  afterFirstFrame(run)
-}

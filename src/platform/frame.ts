@@ -3,3 +3,12 @@ export function afterFirstFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
 }
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+
+/** Runs fn when the main thread is idle (at the latest after `timeout` ms): work nobody waits for. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const ric = (globalThis as IdleWindow).requestIdleCallback
+  if (ric) ric(fn, { timeout })
+  else setTimeout(fn, 50)
+}

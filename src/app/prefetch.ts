@@ -1,0 +1,45 @@
+// Fetching page code ahead of the tap: while the phone is idle, one page at a time, the pages
+// reachable from the page on top (`virtual:page-links`), after the pages opened most. A tap on
+// any of them then only draws.
+import links from 'virtual:page-links'
+import { findRoute, routes } from '../pages'
+import { afterFirstFrame, whenIdle } from '../platform/frame'
+
+const requested = new Set<string>()
+const queue: string[] = []
+// a few at once: one after another takes a round trip each on a slow network
+const AT_ONCE = 4
+let running = 0
+
+
+function pump(): void {
+  while (running < AT_ONCE && queue.length) {
+    const def = findRoute(queue.shift()!)
+    if (!def) continue
+    running++
+    const done = () => {
+      running--
+      pump()
+    }
+    whenIdle(() => void def.load().then(done, done))
+  }
+}
+
+/** Queues the code of these routes, each once; the first frame of the current page comes first. */
+export function prefetch(paths: readonly string[]): void {
+  const fresh = paths.filter((p) => !requested.has(p))
+  if (!fresh.length) return
+  for (const p of fresh) requested.add(p)
+  queue.push(...fresh)
+  afterFirstFrame(pump)
+}
+
+/** The tab pages and the sign-in page that every sign-in gate opens. */
+export function prefetchCommonPages(): void {
+  prefetch(routes.filter((r) => r.tab || r.path === 'subPackages/login/login').map((r) => r.path))
+}
+
+/** The pages the given page can open. */
+export function prefetchLinksOf(route: string): void {
+  prefetch(links[route] ?? [])
+}

@@ -1,0 +1,42 @@
+// `virtual:page-links`: for each route of the page table, the routes its page can open, read
+// from the page's file and the components it imports (the route paths they name). The app
+// fetches those pages' code while idle, so a tap on a link only draws.
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+const ID = 'virtual:page-links'
+const ROUTE_TEXT = /(?:pages|subPackages)(?:\/[A-Za-z0-9_]+)+/g
+const VUE_IMPORT = /from\s+['"]([^'"]+\.vue)['"]/g
+
+export function pageLinks(srcDir: string): Plugin {
+  return {
+    name: 'page-links',
+    resolveId: (id) => (id === ID ? `\0${ID}` : undefined),
+    load(id) {
+      if (id !== `\0${ID}`) return
+      const table = fs.readFileSync(path.join(srcDir, 'pages.ts'), 'utf8')
+      const routes = new Set([...table.matchAll(/path: '([^']+)'/g)].map((m) => m[1]!))
+      const links: Record<string, string[]> = {}
+      for (const route of routes) {
+        const found = new Set<string>()
+        const seen = new Set<string>()
+        const scan = (file: string) => {
+          if (seen.has(file) || !fs.existsSync(file)) return
+          seen.add(file)
+          this.addWatchFile(file)
+          const text = fs.readFileSync(file, 'utf8')
+          for (const m of text.matchAll(ROUTE_TEXT)) if (routes.has(m[0]) && m[0] !== route) found.add(m[0])
+          for (const m of text.matchAll(VUE_IMPORT)) {
+            const spec = m[1]!
+            if (spec.startsWith('.')) scan(path.resolve(path.dirname(file), spec))
+            else if (spec.startsWith('@/')) scan(path.join(srcDir, spec.slice(2)))
+          }
+        }
+        scan(path.join(srcDir, `${route}.vue`))
+        if (found.size) links[route] = [...found]
+      }
+      return `export default ${JSON.stringify(links)}`
+    },
+  }
+}

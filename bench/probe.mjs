@@ -71,29 +71,43 @@ export function probe(cold) {
   // the start of the page the context opens first: `cold` names its selectors
   if (cold) watch(cold.ready, cold.host, (readyAt, t) => (bench.cold = { readyAt, afterMessage: t, scripts: scripts() }))
 
-  // Timed from the click the tap produces, when the app's handler (and so the navigation) runs;
-  // the press before it is the finger's time, kept apart. No click: from the first input.
+  // Resolves once the main thread has a long idle stretch (as a user reading the page leaves
+  // it), or after `maxMs`.
+  bench.settled = (maxMs) =>
+    new Promise((resolve) => {
+      const t0 = performance.now()
+      const check = (deadline) => {
+        if (deadline.timeRemaining() >= 40 || performance.now() - t0 > maxMs) resolve(performance.now() - t0)
+        else requestIdleCallback(check)
+      }
+      requestIdleCallback(check)
+    })
+
+  // Timed from the moment the page handles the first input of the tap (its first listener
+  // runs), through the touch, pointer and click events the tap produces, to the frame. The
+  // wait between the input's own time stamp and that moment is the browser delivering it,
+  // which the page cannot shorten: kept apart as `deliveryMs`.
   bench.arm = (ready, host) => {
     if (ready.every(shown)) return 'the page already shows before the tap'
     bench.tap = null
     performance.clearMarks('bench-ready')
     let first = null
-    let click = null
+    let stamp = null
     const kinds = ['touchstart', 'pointerdown', 'mousedown', 'keydown', 'click']
     const onInput = (e) => {
-      if (e.type === 'click' && click === null) click = e.timeStamp
-      if (first === null) first = e.timeStamp
+      if (first !== null) return
+      first = performance.now()
+      stamp = e.timeStamp
     }
     for (const k of kinds) window.addEventListener(k, onInput, true)
     watch(ready, host, (readyAt, t) => {
       for (const k of kinds) window.removeEventListener(k, onInput, true)
       if (first === null) {
         bench.problems.push('the page showed before any input')
-        bench.tap = { readyMs: null, afterMessageMs: null, pressMs: null }
+        bench.tap = { readyMs: null, afterMessageMs: null, deliveryMs: null }
         return
       }
-      const start = click ?? first
-      bench.tap = { readyMs: readyAt - start, afterMessageMs: t - start, pressMs: start - first }
+      bench.tap = { readyMs: readyAt - first, afterMessageMs: t - first, deliveryMs: first - stamp }
     })
     return ''
   }

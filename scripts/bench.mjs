@@ -52,7 +52,8 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ]
 const WAIT = 30000
-// a user looks at a page before tapping: the tap waits until the network has been quiet this long
+// a user looks at a page before tapping: the tap waits until the network has been quiet this
+// long and the main thread has a long idle stretch
 const QUIET_MS = 500
 const QUIET_MAX = 15000
 // the signed-in rows use this demo account (backend/seed/README.md)
@@ -210,7 +211,10 @@ async function coldStart(browser, origin, opts, url = '/') {
   await page.waitForTimeout(100)
   const { longTasks, problems } = await page.evaluate(() => ({ longTasks: window.__bench.longTasks, problems: window.__bench.problems }))
   if (problems.length) throw new Error(`cold start ${url}: ${problems.join('; ')}`)
-  cold.longestTaskMs = Math.max(0, ...longTasks.filter((t) => t.start < cold.ms).map((t) => t.ms))
+  // the page's own tasks: none can run its code before its first script has arrived (the
+  // browser's setting up of the document comes earlier, the same for every page)
+  const scriptIn = Math.min(...cold.scripts.map((s) => s.end))
+  cold.longestTaskMs = Math.max(0, ...longTasks.filter((t) => t.start >= scriptIn && t.start < cold.ms).map((t) => t.ms))
   return { context, page, cold }
 }
 
@@ -253,14 +257,18 @@ async function tapRun(browser, origin, row, { network, storage }) {
   const { context, page } = await coldStart(browser, origin, { cold, network, storage: row.signedIn ? storage : null }, `/#/${row.from}`)
   try {
     await networkQuiet(page)
+    await page.evaluate((max) => window.__bench.settled(max), QUIET_MAX)
     const target = tapTarget(page, row.tap)
     await target.waitFor({ state: 'visible', timeout: WAIT })
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`${row.route}: the control to tap has no box`)
     const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(row.route), host(row.route)])
     if (problem) throw new Error(`${row.route}: ${problem}`)
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     let tap
     try {
-      await target.tap()
+      // a bare touch at the control's centre: no locator checks running in the page meanwhile
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       const handle = await page.waitForFunction(() => window.__bench.tap, null, { timeout: WAIT, polling: 20 })
       tap = await handle.jsonValue()
     } finally {
@@ -345,6 +353,7 @@ async function main() {
     const bareMs = []
     const ratios = []
     const startTasks = []
+    const bareTasks = []
     let homeScripts = []
     for (let i = 0; i <= RUNS; i++) {
       const a = await coldStart(browser, app.origin, { cold: HOME })
@@ -356,6 +365,7 @@ async function main() {
       bareMs.push(b.cold.ms)
       ratios.push(a.cold.ms / b.cold.ms)
       startTasks.push(a.cold.longestTaskMs)
+      bareTasks.push(b.cold.longestTaskMs)
       // the largest set seen, should a run ever load more before the home tab shows
       const sizes = scriptSizes(a.cold.scripts, app)
       const sum = (s) => s.reduce((t, f) => t + f.gzip, 0)
@@ -374,11 +384,13 @@ async function main() {
           continue
         }
         const samples = []
-        const presses = []
+        const deliveries = []
         for (let i = 0; i < RUNS; i++) {
-          const tap = await tapRun(browser, app.origin, row, { network: v.network, storage })
+          const tap = await tapRun(browser, app.origin, row, { network: v.network, storage }).catch((e) => {
+            throw new Error(`${name}, run ${i + 1}: ${e instanceof Error ? e.message : e}`)
+          })
           samples.push(tap.ms)
-          presses.push(tap.pressMs)
+          deliveries.push(tap.deliveryMs)
         }
         const tapText = [row.tap.selector, row.tap.text && `"${row.tap.text}"`].filter(Boolean).join(' ')
         tapRows.push(
@@ -386,8 +398,8 @@ async function main() {
             name: `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}`,
             samples,
             budget: BUDGET.tapMs,
-            // touch start to click, not part of the value
-            extra: { route: row.route, from: row.from, network: v.label, pressSamples: presses },
+            // the input's time stamp to its first listener, not part of the value
+            extra: { route: row.route, from: row.from, network: v.label, deliverySamples: deliveries },
           }),
         )
       }
@@ -413,11 +425,13 @@ async function main() {
         worst: Number(Math.max(...ratios).toFixed(3)),
       },
       timedRow({ name: 'cold start: longest task before home tab', samples: startTasks, budget: BUDGET.startTaskMs, atMost: true }),
+      timedRow({ name: 'cold start: bare Vue page, longest task', samples: bareTasks }),
       ...tapRows,
       timedRow({ name: 'list: 1,000 cards, longest task', budget: BUDGET.listTaskMs, unmeasured: 'no card list page yet' }),
     ]
     rows[3].display += ` (runs ${Math.min(...ratios).toFixed(2)}x-${Math.max(...ratios).toFixed(2)}x)`
     rows[4].display = `${ms(rows[4].value)} (max ${ms(Math.max(...startTasks))}; 0: none over 50 ms)`
+    rows[5].display = `${ms(rows[5].value)} (max ${ms(Math.max(...bareTasks))})`
 
     const load = os.loadavg().map((l) => l.toFixed(1))
     console.log(

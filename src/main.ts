@@ -8,7 +8,7 @@ import { prefetchCommonPages, prefetchLinksOf } from './app/prefetch'
 import { installMixin, installPageBehaviour } from './app/mixin'
 import { checkUpdate, readSystem } from './app/launch'
 import { installShared } from './app/shared'
-import { afterFirstFrame } from './platform/frame'
+import { afterFirstFrame, whenIdle } from './platform/frame'
 import { warmText } from './shell/warmText'
 
 const miniProgram = new URLSearchParams(window.location.search).get('runtime') === 'mp'
@@ -36,6 +36,9 @@ void (async () => {
   if (!miniProgram) afterFirstFrame(() => void checkUpdate())
   prefetchCommonPages()
   warmText()
+  // the browser opens its storage on first use, which costs a page that reads it on its first
+  // draw; open it while idle instead
+  afterFirstFrame(() => whenIdle(() => void platform.storage.get('islogin')))
   platform.nav.onChange((top) => top && prefetchLinksOf(top.route))
   const first = platform.nav.state.pages.at(-1)
   if (first) prefetchLinksOf(first.route)

@@ -1,4 +1,4 @@
-// Fetching page code ahead of the tap: while the phone is idle, one page at a time, the pages
+// Fetching page code ahead of the tap: while the phone is idle, a few at a time, the pages
 // reachable from the page on top (`virtual:page-links`), after the pages opened most. A tap on
 // any of them then only draws.
 import links from 'virtual:page-links'
@@ -10,7 +10,6 @@ const queue: string[] = []
 // a few at once: one after another takes a round trip each on a slow network
 const AT_ONCE = 4
 let running = 0
-
 
 function pump(): void {
   while (running < AT_ONCE && queue.length) {
@@ -27,11 +26,14 @@ function pump(): void {
 
 /** Queues the code of these routes, each once; the first frame of the current page comes first. */
 export function prefetch(paths: readonly string[]): void {
-  const fresh = paths.filter((p) => !requested.has(p))
-  if (!fresh.length) return
-  for (const p of fresh) requested.add(p)
-  queue.push(...fresh)
-  afterFirstFrame(pump)
+  let added = false
+  for (const p of paths) {
+    if (requested.has(p)) continue
+    requested.add(p)
+    queue.push(p)
+    added = true
+  }
+  if (added) afterFirstFrame(pump)
 }
 
 /** The tab pages and the sign-in page that every sign-in gate opens. */

@@ -12,3 +12,15 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (ric) ric(fn, { timeout })
   else setTimeout(fn, 50)
 }
+
+/** Resolves in a task of its own: lets the browser run (and draw) between two pieces of work. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(null)
+  })
+}

@@ -6,9 +6,8 @@ import { afterFirstFrame, whenIdle } from '../platform/frame'
 
 const SIZES = [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28, 32]
 const WEIGHTS = [400, 500, 600, 700]
-const PER_SLICE = 6
+const PER_SLICE = 3
 const SAMPLE = '栖邻社区 Aa1'
-
 
 export function warmText(root: HTMLElement = document.body): void {
   const styles = SIZES.flatMap((size) => WEIGHTS.map((weight) => `font-size:${size}px;font-weight:${weight}`))

@@ -13,8 +13,7 @@ export function bindHash(stack: Stack): void {
     const top = stack.state.pages.at(-1)
     if (ready && top) history.replaceState({ qlsq: 'top' }, '', write(top.fullPath))
   }
-  // history calls are slow: the address follows once the new page is drawn
-  stack.onChange(() => afterFirstFrame(mirror))
+  stack.onChange(mirror)
   // history is touched only after the first page is drawn: it costs the start-up dearly.
   // Two entries: the guard below lets us catch the back button.
   afterFirstFrame(() => {

@@ -224,6 +224,10 @@ for (const [file, colour, glyph] of [
 tile('images/icon_tp.png', '#7b61ff', 'check', 96)
 tile('swzl/bag.png', '#ff8a3d', 'bag', 240, false)
 tile('swzl/keys.png', '#2a6bf0', 'pin', 240, false)
+// the store photos of the demo merchant that has not opened settlement yet
+tile('merchant/store-front.png', '#ff8a3d', 'shop', 240, false)
+tile('merchant/store-inside.png', '#13c2c2', 'home', 240, false)
+tile('merchant/store-desk.png', '#2a6bf0', 'wallet', 240, false)
 c = canvas(48, 48)
 c.fill(glyphs.down, hex('#999999'))
 save('login/down.png', c)

@@ -105,7 +105,7 @@ export const benchRoutes: BenchRow[] = [
     route,
     from: 'pages/index/index',
     tap: null,
-    unmeasured: 'opened by the settlement-account tabs, not built yet',
+    unmeasured: 'opened from the settlement-account tab, which its page shows after a tap on its head',
   })),
   { route: 'subPackages/toupiao/toupiao', from: 'pages/usercenter/usercenter', tap: { text: '我的选举投票' }, signedIn: true },
   { route: 'subPackages/toupiao/page', from: 'subPackages/toupiao/toupiao', tap: { selector: '.vote-card' }, signedIn: true },
@@ -168,4 +168,10 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: "opened from its form's header link, the form not built yet",
   })),
+  {
+    route: 'subPackages/usercenter/certification',
+    from: 'subPackages/usercenter/enterpriseCertification',
+    tap: null,
+    unmeasured: "opened from a merchant's action sheet, two taps deep",
+  },
 ]

@@ -18,7 +18,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
 })
 
-// user 1 holds the seeded entries: 1 opened enterprise, 2 registered enterprise, 3 individual
+// user 1 holds the seeded entries 1 opened enterprise, 2 registered enterprise, 3 individual;
+// user 2 holds 4, a registered enterprise with its store photos and nothing of settlement
 function as(userId: number) {
   const token = issueToken(userId)
   return {
@@ -85,7 +86,7 @@ describe('merchant entries', () => {
     })
     expect(made.code).toBe(200)
     const id = made.data.enterpriseId
-    expect(id).toBe(4)
+    expect(id).toBe(5)
     const again = await me.post('enterpriseMerchant/addOrEdit', {
       enterpriseId: id,
       regName: '新公司二',
@@ -98,7 +99,7 @@ describe('merchant entries', () => {
     for (const f of ['source', 'openid', 'enterpriseName']) expect(row).not.toHaveProperty(f)
     // a deleted top id is not handed out again
     expect((await me.post(`enterpriseMerchant/del/${id}`)).code).toBe(200)
-    expect((await me.post('enterpriseMerchant/addOrEdit', { type: 2, regName: '再一个' })).data.enterpriseId).toBe(5)
+    expect((await me.post('enterpriseMerchant/addOrEdit', { type: 2, regName: '再一个' })).data.enterpriseId).toBe(6)
   })
 
   it.each([
@@ -133,6 +134,15 @@ describe('merchant entries', () => {
     expect(db().merchants!.find((m) => m.enterpriseId === id)!.huifuId).not.toBe('')
     expect((await other.post(`enterpriseMerchant/merchantEntry/${id}`)).data.resp_desc).toBe('商户已开通')
     expect((await as(1).post(`enterpriseMerchant/merchantEntry/${id}`)).code).toBe(500)
+  })
+
+  it('gives the second demo account a registered enterprise that still lacks every settlement step', async () => {
+    const own = (await as(2).post('enterpriseMerchant/merchantEntryDetail/4')).data
+    expect(own).toMatchObject({ type: 2, huifuId: '', licenseCode: '91420106MA4K0DEMO4' })
+    for (const f of ['storeHeaderPicUrl', 'storeIndoorPicUrl', 'storeCashierDeskPicUrl', 'licensePicUrl'])
+      expect(own[f]).toMatch(/^\/static\//)
+    for (const f of ['mcc', 'provId', 'legalName', 'cardNo', 'bankCode']) expect(own).not.toHaveProperty(f)
+    expect((await as(2).post('enterpriseMerchant/merchantEntry/4')).data.resp_desc).toBe('经营省市区不能为空')
   })
 
   it("opens an individual entry as the person's provider account", async () => {

@@ -247,7 +247,8 @@ describe('own record', () => {
 
   it('lists only the caller’s enterprise entries', async () => {
     const token = await signIn('13800000002')
-    expect((await call('GET', 'enterpriseMerchant/getMyList', {}, token)).data).toEqual([])
+    const mine = (await call('GET', 'enterpriseMerchant/getMyList', {}, token)).data as Array<{ userId: number; regName: string }>
+    expect(mine.map((m) => [m.userId, m.regName])).toEqual([[2, '武汉东亭鲜花工作室有限公司']])
     expect(await call('GET', 'enterpriseMerchant/getMyList')).toMatchObject({ code: 401 })
   })
 })

@@ -3,7 +3,7 @@
 // documents, checks and dates.
 import { platform } from '../platform'
 import type { Envelope } from '../types/envelope'
-import type { BankRow, BranchRow, MerchantEntry, MerchantFile, MerchantType } from '../types/merchant'
+import type { BankRow, BranchRow, MerchantEntry, MerchantFile, MerchantForm, MerchantType } from '../types/merchant'
 import { util } from '../util'
 
 const seg = (v: unknown): string => encodeURIComponent(String(v ?? ''))
@@ -23,6 +23,19 @@ export function merchantEntryDetail(id: unknown = storedEnterpriseId()): Promise
 }
 
 /**
+ * The stored entry as a step's form: a copy of the record read, or null when the read failed (the
+ * request layer has shown why) or answered no record.
+ */
+export async function readEntryForm(): Promise<MerchantForm | null> {
+  try {
+    const env = await merchantEntryDetail()
+    return env.data && typeof env.data === 'object' ? { ...(env.data as MerchantForm) } : null
+  } catch {
+    return null
+  }
+}
+
+/**
  * How a step saves: "add" and "edit" are the registration forms and basic-information steps opened
  * with that `type`; "step" is the legal-person and settlement-account tabs.
  */
@@ -31,6 +44,8 @@ export interface SaveOptions {
   type: MerchantType
   /** refuse to save while no entry id is stored (a tab that can only complete an entry) */
   needId?: boolean
+  /** the toast of that refusal; `NO_ENTRY_TEXT` by default */
+  noIdText?: string
 }
 
 export const NO_ENTRY_TEXT = '请先完成商户注册'
@@ -39,8 +54,9 @@ export const NO_ENTRY_TEXT = '请先完成商户注册'
 export async function saveEntry(form: MerchantEntry, opts: SaveOptions): Promise<Envelope<{ enterpriseId?: number | string } | null>> {
   const stored = storedEnterpriseId()
   if (opts.needId && !stored) {
-    util.msg(NO_ENTRY_TEXT)
-    throw { code: 0, msg: NO_ENTRY_TEXT }
+    const text = opts.noIdText ?? NO_ENTRY_TEXT
+    util.msg(text)
+    throw { code: 0, msg: text }
   }
   const body: Record<string, unknown> = { ...form }
   if (opts.mode === 'add') body.type = opts.type
@@ -92,6 +108,16 @@ export function getMyList(): Promise<Envelope<MerchantEntry[]>> {
 
 export function getGeRenMyList(): Promise<Envelope<MerchantEntry | null>> {
   return util.request<MerchantEntry | null>({ url: 'enterpriseMerchant/getGeRenMyList', method: 'GET' })
+}
+
+export interface Industry {
+  id: number | string
+  name: string
+}
+
+/** The backend's merchant categories ("商户分类"), a plain list. */
+export function getEnterpriseIndustryList(): Promise<Envelope<Industry[]>> {
+  return util.request<Industry[]>({ url: 'enterpriseCertification/getEnterpriseIndustryList', method: 'GET' })
 }
 
 export function getBankInfo(bankName: string): Promise<Envelope<BankRow[]>> {

@@ -2,7 +2,16 @@
 // entry loaded in edit and view modes, the bound-house gate and the house pick, the category list,
 // the document uploads and the save that goes back.
 import { computed, ref, shallowRef } from 'vue'
-import { applyDocument, merchantEntryDetail, runChecks, saveEntry, type CheckRule, type UploadResult } from '../../api/enterpriseMerchant'
+import {
+  applyDocument,
+  getEnterpriseIndustryList,
+  readEntryForm,
+  runChecks,
+  saveEntry,
+  type CheckRule,
+  type Industry,
+  type UploadResult,
+} from '../../api/enterpriseMerchant'
 import { getAllBindHouse } from '../../api/ownerHouse'
 import { platform } from '../../platform'
 import { onLoad, onShow } from '../../platform/lifecycle'
@@ -12,10 +21,7 @@ import { util } from '../../util'
 
 export type RegistrationMode = 'add' | 'edit' | 'detail'
 
-export interface Category {
-  id: number | string
-  name: string
-}
+export type Category = Industry
 
 export type LabelledHouse = OwnerHouse & { houseInfo: string }
 
@@ -88,14 +94,10 @@ export function useMerchantRegistration(opts: RegistrationOptions) {
   const saving = ref(false)
 
   async function merchantEntryDetail_(): Promise<void> {
-    try {
-      const env = await merchantEntryDetail()
-      if (env.data && typeof env.data === 'object') {
-        form.value = { ...(env.data as MerchantForm) }
-        opts.onEntry?.(form.value)
-      }
-    } catch {
-      // shown by the request layer; the form stays empty
+    const entry = await readEntryForm()
+    if (entry) {
+      form.value = entry
+      opts.onEntry?.(form.value)
     }
   }
 
@@ -144,7 +146,7 @@ export function useMerchantRegistration(opts: RegistrationOptions) {
 
   async function getTypeList(): Promise<void> {
     try {
-      const env = await util.request<Category[]>({ url: 'enterpriseCertification/getEnterpriseIndustryList', method: 'GET' })
+      const env = await getEnterpriseIndustryList()
       if (Array.isArray(env.data)) businessList.value = env.data
     } catch {
       // the previous list stays

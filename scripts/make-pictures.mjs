@@ -218,6 +218,7 @@ for (const [file, colour, glyph] of [
   ['mine/edit.png', '#2a6bf0', 'pen'],
   ['mine/del.png', '#e8453c', 'cross'],
   ['mine/jiesuan.png', '#13c2c2', 'wallet'],
+  ['images/charge.png', '#5b8ff9', 'down'],
 ])
   tile(file, colour, glyph, 96)
 // the vote cards' icon, and the pictures of the demo lost-and-found notices
@@ -231,6 +232,9 @@ tile('merchant/store-desk.png', '#2a6bf0', 'wallet', 240, false)
 c = canvas(48, 48)
 c.fill(glyphs.down, hex('#999999'))
 save('login/down.png', c)
+c = canvas(48, 48)
+c.fill(glyphs.down, hex('#bbbbbb'))
+save('images/arrowHui.png', c)
 // the header logo, and the blue band above the sign-in form
 fs.copyFileSync(path.join(out, 'images/logo.png'), path.join(out, 'images/qilinyoiumiyouiwo.png'))
 // the picture of the payment-result share card

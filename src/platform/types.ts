@@ -156,7 +156,7 @@ export interface Regeocode {
 export interface LocationApi {
   /** the map chooser; rejects with { errMsg } when cancelled */
   chooseLocation(opts?: Partial<LocationPoint>): Promise<ChosenLocation>
-  openLocation(opts: LocationPoint & { name?: string; address?: string }): Promise<void>
+  openLocation(opts: LocationPoint & { name?: string; address?: string; scale?: number }): Promise<void>
   getLocation(): Promise<LocationPoint>
   /** the map service object's reverse geocoding of a point (GCJ-02) */
   reverseGeocode(point: LocationPoint): Promise<Regeocode>

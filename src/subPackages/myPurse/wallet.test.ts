@@ -71,7 +71,7 @@ describe('wallet', () => {
     expect(h.text()).toContain('选择时间')
     await h.tap('选择时间')
     const picker = h.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1) as VueWrapper
-    const max = picker.props('maxDate') as Date
+    const max = (picker.props() as { maxDate: Date }).maxDate
     expect([max.getFullYear(), max.getMonth()]).toEqual([new Date().getFullYear(), new Date().getMonth()])
     picker.vm.$emit('confirm', { selectedValues: ['2024', '11'] })
     await h.settle()

@@ -546,6 +546,21 @@ describe('settlement-account tab', () => {
     expect(rowText('银行名称')).toBe('中国工商银行')
   })
 
+  it('a row still in the page data from an earlier pick changes nothing when the page shows again', async () => {
+    await openAccount({ ...COMPLETE_ENTRY, cardType: '0' })
+    await h.tap('银行名称')
+    h.p.nav.getCurrentPages().at(-2)!.data.addressData = { bankCode: '01050000', bankName: '中国建设银行' }
+    await h.p.nav.navigateBack()
+    await h.settle()
+    await head('基本信息')
+    await head('结算信息')
+    // back from the branch picker without a pick: the old row is found again
+    await h.tap('支行')
+    await h.p.nav.navigateBack()
+    await h.settle()
+    expect([rowText('银行名称'), rowText('支行')]).toEqual(['中国工商银行', '中国工商银行武汉东亭支行'])
+  })
+
   it('the opening region is two levels: 重庆 / 重庆市 gives 500000 / 500200; clearing empties both', async () => {
     await openAccount(without('bankProvId', 'bankAreaId'))
     await pickRegion('银行开户地区', '重庆', '重庆市')
@@ -607,6 +622,20 @@ describe('"提交审核"', () => {
     await h.tap('提交审核')
     expect(h.p.test.ui.toasts.at(-1)).toMatchObject({ title: '审核中', icon: 'none' })
     expect(h.toasts()).not.toContain('提交成功')
+  })
+
+  it('sends once for two quick taps', async () => {
+    entryStore(h, COMPLETE_ENTRY)
+    let answer: (v: unknown) => void = () => undefined
+    h.p.test.backend.reply('POST enterpriseMerchant/merchantEntry/4', () => new Promise((r) => (answer = r)))
+    await openPage()
+    await head('结算信息')
+    await h.tap('提交审核')
+    await h.tap('提交审核')
+    answer({ code: 200, msg: '', data: { resp_desc: '' } })
+    await h.settle()
+    expect(submitted()).toHaveLength(1)
+    expect(h.toasts().filter((t) => t === '提交成功')).toHaveLength(1)
   })
 
   it('stops at the first check of the fresh copy and sends nothing', async () => {

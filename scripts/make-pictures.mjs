@@ -209,6 +209,7 @@ for (const [file, colour, glyph] of [
   ['images/wyjf_zhuzai.png', '#2a6bf0', 'home'],
   ['images/wyjf_shanghu.png', '#ff8a3d', 'shop'],
   ['images/wyjf_chewei.png', '#52c41a', 'car'],
+  ['images/money.png', '#f5a623', 'wallet'],
   ['login/account.png', '#2a6bf0', 'person'],
   ['login/sms.png', '#2a6bf0', 'chat'],
   ['login/wx.png', '#07c160', 'chat'],

@@ -69,6 +69,12 @@ export const benchRoutes: BenchRow[] = [
     tap: { text: '我的缴费账单' },
     signedIn: true,
   },
+  {
+    route: 'subPackages/wuyefei/wuyefeiDetial',
+    from: 'subPackages/wuyefei/jiaofei?activityName=second',
+    tap: null,
+    unmeasured: 'opened from a fee order listed after "查询"; the bench account has no fee units',
+  },
   ...['subPackages/otherPay/payReslut', 'subPackages/index/payResult', 'subPackages/index/payResultOfGoods'].map((route) => ({
     route,
     from: 'pages/index/index',

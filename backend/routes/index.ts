@@ -43,3 +43,5 @@ routeFamilies.push(voteFamily, renovationFamily, lostandfoundFamily, interaction
 import { register as paymentorderFamily } from './paymentorder'
 import { register as goodsPayFamily } from './goodsPay'
 routeFamilies.push(paymentorderFamily, goodsPayFamily)
+import { register as paymentorderOlderFamily } from './paymentorderOlder'
+routeFamilies.push(paymentorderOlderFamily)

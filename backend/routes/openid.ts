@@ -19,6 +19,11 @@ export function isMiniProgramOpenid(openid: string): boolean {
   return MINI_OPENID.test(openid)
 }
 
+/** True for an openid of the app's own WeChat sign-in, the payer of in-app payments. */
+export function isAppOpenid(openid: string): boolean {
+  return /^app-/.test(openid)
+}
+
 export function register(app: FastifyInstance): void {
   app.post<{ Params: { code: string } }>('/owner/getOpenid/:code', async (req) => {
     const openid = openidForCode(req.params.code)

@@ -207,6 +207,117 @@ describe('paying a fee order in the mini program', () => {
   })
 })
 
+describe('fee records and the in-app payment', () => {
+  const APP_OPENID = 'app-demo-openid-0003'
+
+  it('lists a unit’s orders newest first, ten a page, within the dates', async () => {
+    const nos: string[] = []
+    for (let i = 0; i < 12; i++) nos.push((await feeOrder([normalLine('2026-01', '2026-01')])).data.orderNo)
+    db().feeOrders[0]!.createTime = '2025-12-30 09:00:00'
+    const q = { page: 1, size: 10, housenum: '1-1-101', feeId: '', payType: '', startTime: '', endTime: '' }
+    const first = (await as(1).get('paymentorder/orderlist', q)).data
+    expect(first).toMatchObject({ total: 12, pages: 2 })
+    expect(first.records).toHaveLength(10)
+    expect(first.records[0].orderNo).toBe(nos[11])
+    expect((await as(1).get('paymentorder/orderlist', { ...q, page: 2 })).data.records).toHaveLength(2)
+    expect(
+      (await as(1).get('paymentorder/orderlist', { ...q, endTime: '2025-12-31' })).data.records.map((r: { orderNo: string }) => r.orderNo),
+    ).toEqual([nos[0]])
+    expect((await as(1).get('paymentorder/orderlist', { ...q, startTime: '2026-01-01' })).data.total).toBe(11)
+    expect((await as(1).get('paymentorder/orderlist', { ...q, housenum: '2-2-302' })).data.total).toBe(0)
+    expect((await as(2).get('paymentorder/orderlist', { ...q, housenum: '' })).data.total).toBe(0)
+  })
+
+  it('pays an order in the app once, for the app’s own openid only', async () => {
+    const orderNo = (await feeOrder([normalLine('2026-01', '2026-03')])).data.orderNo
+    expect(await as(1).get(`paymentorder/pay/${orderNo}/${MINI_OPENID}`)).toMatchObject({ code: 500, msg: 'openid无效' })
+    expect(await as(2).get(`paymentorder/pay/${orderNo}/${APP_OPENID}`)).toMatchObject({ code: 500, msg: '订单不存在' })
+    const r = await as(1).get(`paymentorder/pay/${orderNo}/${APP_OPENID}`)
+    expect(r.data).toEqual({
+      timeStamp: expect.any(String),
+      nonceStr: expect.any(String),
+      package: expect.stringMatching(/^prepay_id=/),
+      signType: 'MD5',
+      paySign: expect.any(String),
+    })
+    expect((await wxpay(r.data)).status).toBe(200)
+    expect((await as(1).get(`paymentorder/order/${orderNo}`)).data).toMatchObject({ paystate: 1, reviewStatus: 1 })
+    expect(await as(1).get(`paymentorder/pay/${orderNo}/${APP_OPENID}`)).toMatchObject({ code: 500, msg: '订单已支付' })
+    expect(await as(1).post(`paymentorder/delete/${orderNo}`)).toMatchObject({ code: 500, msg: '订单已支付' })
+  })
+
+  it.each(['delete', 'cancellationorder'])('%s voids an unpaid order: it stays listed and can no longer be paid', async (path) => {
+    const orderNo = (await feeOrder([normalLine('2026-01', '2026-01')])).data.orderNo
+    const prepared = (await as(1).get(`paymentorder/pay/${orderNo}/${APP_OPENID}`)).data
+    expect(await as(2).post(`paymentorder/${path}/${orderNo}`)).toMatchObject({ code: 500, msg: '订单不存在' })
+    expect((await as(1).post(`paymentorder/${path}/${orderNo}`)).code).toBe(200)
+    expect((await as(1).get(`paymentorder/order/${orderNo}`)).data).toMatchObject({ paystate: 0, reviewStatus: 3 })
+    expect(await as(1).post(`paymentorder/${path}/${orderNo}`)).toMatchObject({ code: 500, msg: '订单已作废' })
+    expect(await as(1).get(`paymentorder/pay/${orderNo}/${APP_OPENID}`)).toMatchObject({ code: 500, msg: '订单已作废' })
+    // a payment prepared before the void does not settle it
+    expect((await wxpay(prepared)).status).toBe(400)
+    expect((await as(1).get('paymentorder/orderlist', { page: 1, size: 10, housenum: '1-1-101' })).data.records[0]).toMatchObject({
+      orderNo,
+      reviewStatus: 3,
+    })
+  })
+})
+
+describe('the older fee flow', () => {
+  it('prices a period of a unit, saves it with the opening balance and pays it in the app', async () => {
+    const me = as(1)
+    const info = (await me.get('paymentorder/getUserInfo')).data
+    expect(info.business).toEqual([])
+    expect(info.parking).toEqual([])
+    const home = info.owner.find((u: { building: string; roomnum: string }) => u.roomnum === '101')
+    expect(home).toMatchObject({ id: 1, building: '1栋', area: expect.any(Number) })
+    expect((await me.get('paymentorder/getyearmonth/1', { bianhaoId: home.roomid })).data).toBe('2026-01-01')
+    expect((await me.get('paymentorder/getlastyearmonth/1', { bianhaoId: home.roomid })).data).toBe('2026-01-31')
+    expect((await me.get('owner/userfeeSetting', { building: '1栋', type: 1 })).data).toEqual({ money: 2.5 })
+
+    const priced = await me.post('paymentorder/createpayment/1', { starttime: '2026-01-01', endtime: '2026-02-28', userId: home.id })
+    expect(priced.data).toMatchObject({ wuyemonty: (2 * 250 * home.area) / 100, openingBalance: { id: 1, balanceMoney: 86.4 } })
+    expect(
+      await as(2).post('paymentorder/createpayment/1', { starttime: '2026-01-01', endtime: '2026-01-31', userId: home.id }),
+    ).toMatchObject({
+      code: 500,
+    })
+
+    const line = { type: 1, roomid: home.roomid, parkId: '', starttime: '2026-01-01', endtime: '2026-02-28', wuyetotal: '0.01', price: 0 }
+    const saved = await me.post('paymentorder/savepayment', {
+      orderdetailList: [line],
+      openingBalanceList: [{ id: 1, balanceMoney: 0 }],
+      paymentorderwriteoffList: [],
+      totalmonty: '0.01',
+    })
+    expect(saved.code).toBe(200)
+    const orderNo = saved.data as string
+    const order = (await me.get(`paymentorder/order/${orderNo}`)).data
+    expect(order).toMatchObject({
+      totalmonty: ((2 * 250 * home.area + 8640) / 100).toFixed(2),
+      openingBalanceList: [{ id: 1, balanceMoney: 86.4 }],
+      orderdetailList: [{ type: 1, building: '1栋', roomnum: '101', price: 2.5, starttime: '2026-01-01', endtime: '2026-02-28' }],
+    })
+    expect((await me.get('paymentorder/orderlist', { page: 1, size: 20, paystate: 0 })).data.total).toBe(1)
+
+    const params = (await me.get(`paymentorder/pay/${orderNo}/app-demo-openid-0003`)).data
+    expect((await wxpay(params)).status).toBe(200)
+    expect((await me.get('paymentorder/orderlist', { page: 1, size: 20, paystate: 1 })).data.records[0].orderNo).toBe(orderNo)
+    // the balance is paid with it, and the next period starts after the paid one
+    expect(
+      (await me.post('paymentorder/createpayment/1', { starttime: '2026-03-01', endtime: '2026-03-31', userId: home.id })).data,
+    ).not.toHaveProperty('openingBalance')
+    expect((await me.get('paymentorder/getyearmonth/1', { bianhaoId: home.roomid })).data).toBe('2026-03-01')
+  })
+
+  it('lists a voided order under 作废 and no order under 草稿', async () => {
+    const orderNo = (await feeOrder([normalLine('2026-01', '2026-01')])).data.orderNo
+    expect((await as(1).post(`paymentorder/cancellationorder/${orderNo}`)).code).toBe(200)
+    const by = async (paystate: number) => (await as(1).get('paymentorder/orderlist', { page: 1, size: 20, paystate })).data.total
+    expect([await by(0), await by(1), await by(2), await by(3)]).toEqual([0, 0, 1, 0])
+  })
+})
+
 describe('paying a goods order in the mini program', () => {
   it('renews the number, pays under the new one and shows the order by either number', async () => {
     const me = as(1)

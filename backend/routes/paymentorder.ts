@@ -1,8 +1,8 @@
 // Fee units, charge items, bill pricing and fee orders. Every amount is worked out here from the
 // fee standards; the amounts the app sends are ignored. Only the unit's owner sees its fees and orders.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { db, type HouseKind, type User } from '../db'
-import { fail, fields, needUser, ok, text } from '../http'
+import { fail, fields, needUser, ok, page, text } from '../http'
 import {
   paidUntilKey,
   type FeeOrderLineRow,
@@ -14,11 +14,12 @@ import {
 import type { OwnerHouseRow } from '../seed/houses'
 import { now } from '../seed/houses'
 import { prepay, onSettle } from '../wxpay'
-import { isMiniProgramOpenid } from './openid'
+import { isAppOpenid, isMiniProgramOpenid } from './openid'
+import { olderPricing, olderOrderLines } from './paymentorderOlder'
 
 // ---- dates and amounts ----
 
-interface Day {
+export interface Day {
   y: number
   m: number
   d: number
@@ -33,11 +34,11 @@ export function parseDay(t: unknown): Day | null {
   return day
 }
 
-function daysIn(y: number, m: number): number {
+export function daysIn(y: number, m: number): number {
   return new Date(Date.UTC(y, m, 0)).getUTCDate()
 }
 
-const dayNo = (d: Day) => Date.UTC(d.y, d.m - 1, d.d) / 86400000
+export const dayNo = (d: Day) => Date.UTC(d.y, d.m - 1, d.d) / 86400000
 
 /** Billing cycles from start to end, both counted: days, months or years. */
 export function cycles(cycle: string, start: Day, end: Day): number {
@@ -47,7 +48,7 @@ export function cycles(cycle: string, start: Day, end: Day): number {
 }
 
 /** The last day a period's end text covers: "2026-03" ends on 31 March, "2026" on 31 December. */
-function lastDayOf(t: string): Day | null {
+export function lastDayOf(t: string): Day | null {
   const d = parseDay(t)
   if (!d) return null
   const parts = (text(t).split(' ')[0] ?? '').split('-').length
@@ -57,8 +58,8 @@ function lastDayOf(t: string): Day | null {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Day) => `${d.y}-${pad(d.m)}-${pad(d.d)}`
-const yuan = (cents: number) => Math.round(cents) / 100
+export const dayText = (d: Day) => `${d.y}-${pad(d.m)}-${pad(d.d)}`
+export const yuan = (cents: number) => Math.round(cents) / 100
 
 function areaOf(unit: OwnerHouseRow): number {
   const a = Number(unit.area)
@@ -73,12 +74,12 @@ export function periodCents(s: FeeStandardRow, unit: OwnerHouseRow, start: Day, 
 
 // ---- units ----
 
-function unitIdOf(h: OwnerHouseRow): number | '' {
+export function unitIdOf(h: OwnerHouseRow): number | '' {
   return h.type === 3 ? h.parkId : h.roomid
 }
 
 /** The user's fee units: verified bindings in managed communities. */
-function unitsOf(user: User): OwnerHouseRow[] {
+export function unitsOf(user: User): OwnerHouseRow[] {
   return db().ownerHouses.filter((h) => h.userId === user.id && h.auditstate === 1 && h.propertyId && unitIdOf(h) !== '')
 }
 
@@ -114,13 +115,13 @@ function findUnit(user: User, f: Record<string, unknown>, propertyId?: unknown):
   return unitsOf(user).find((h) => h.type === type && String(unitIdOf(h)) === houseId && (!pid || String(h.propertyId) === pid)) ?? null
 }
 
-function keyOf(h: OwnerHouseRow): UnitKey {
+export function keyOf(h: OwnerHouseRow): UnitKey {
   return { propertyId: h.propertyId, type: h.type, houseId: Number(unitIdOf(h)) }
 }
 
-const sameUnit = (a: UnitKey, b: UnitKey) => a.propertyId === b.propertyId && a.type === b.type && a.houseId === b.houseId
+export const sameUnit = (a: UnitKey, b: UnitKey) => a.propertyId === b.propertyId && a.type === b.type && a.houseId === b.houseId
 
-function standardsFor(h: OwnerHouseRow): FeeStandardRow[] {
+export function standardsFor(h: OwnerHouseRow): FeeStandardRow[] {
   return db().feeStandards.filter((s) => s.propertyId === h.propertyId && s.houseTypes.includes(h.type))
 }
 
@@ -141,7 +142,7 @@ function standardRecord(s: FeeStandardRow, unit: OwnerHouseRow) {
 }
 
 /** The day after the last paid normal period, and never before the standard's own first day. */
-function earliestStart(s: FeeStandardRow, unit: OwnerHouseRow): string {
+export function earliestStart(s: FeeStandardRow, unit: OwnerHouseRow): string {
   const until = db().feePaidUntil.get(paidUntilKey(keyOf(unit), s.id))
   if (!until) return s.stime
   const d = parseDay(until)!
@@ -150,7 +151,7 @@ function earliestStart(s: FeeStandardRow, unit: OwnerHouseRow): string {
   return nextText > s.stime ? nextText : s.stime
 }
 
-function balanceRecord(b: OpeningBalanceRow) {
+export function balanceRecord(b: OpeningBalanceRow) {
   return {
     id: b.id,
     standardsId: b.standardsId,
@@ -166,7 +167,7 @@ function balanceRecord(b: OpeningBalanceRow) {
   }
 }
 
-function openBalance(unit: OwnerHouseRow, standardsId: number): OpeningBalanceRow | undefined {
+export function openBalance(unit: OwnerHouseRow, standardsId: number): OpeningBalanceRow | undefined {
   return db().openingBalances.find((b) => !b.paid && b.standardsId === standardsId && sameUnit(b, keyOf(unit)))
 }
 
@@ -224,6 +225,10 @@ export function orderRecord(o: FeeOrderRow) {
       endtime: l.endtime,
       wuyetotal: yuan(l.cents).toFixed(2),
     })),
+    // the older fee pages read the same order by these names
+    id: o.orderNo,
+    openingBalanceList: balance ? [{ id: balance.id, balanceMoney: balanceRecord(balance).balanceMoney }] : [],
+    orderdetailList: olderOrderLines(o),
     feeName: o.lines[0]?.feeName ?? '期初物业费',
     createTime: o.createTime,
     payTime: o.payTime,
@@ -236,7 +241,7 @@ export function orderRecord(o: FeeOrderRow) {
 // ---- order numbers: a counter that only grows, so a number never names two orders ----
 
 let orderSeq = 0
-function newOrderNo(): string {
+export function newOrderNo(): string {
   const d = new Date()
   orderSeq += 1
   return `WY${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${String(orderSeq).padStart(4, '0')}`
@@ -246,7 +251,7 @@ function newOrderNo(): string {
 
 type Checked = { ok: true; cents: number } | { ok: false; msg: string }
 
-function checkPeriod(
+export function checkPeriod(
   s: FeeStandardRow,
   unit: OwnerHouseRow,
   starttime: unknown,
@@ -273,12 +278,12 @@ function checkPeriod(
   return { ok: true, cents: periodCents(s, unit, start, end) }
 }
 
-function idOf(v: unknown): number {
+export function idOf(v: unknown): number {
   const t = text(v)
   return /^\d+$/.test(t) ? Number(t) : NaN
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -294,20 +299,28 @@ function lineOf(raw: unknown, unit: OwnerHouseRow): { ok: true; line: FeeOrderLi
   if (!s) return { ok: false, msg: '收费标准不存在' }
   const checked = checkPeriod(s, unit, raw.starttime, raw.endtime, unpaid ? { start: unpaid.startTime, end: unpaid.endTime } : undefined)
   if (!checked.ok) return checked
+  return { ok: true, line: standardLine(s, unpaid ? unpaid.id : s.id, kind, raw, checked.cents) }
+}
+
+/** An order line of a standard for the period the app sent, at the amount worked out here. */
+export function standardLine(
+  s: FeeStandardRow,
+  id: number,
+  kind: FeeOrderLineRow['kind'],
+  raw: Record<string, unknown>,
+  cents: number,
+): FeeOrderLineRow {
   return {
-    ok: true,
-    line: {
-      id: unpaid ? unpaid.id : s.id,
-      kind,
-      standardsId: s.id,
-      feeId: s.chargeitemsId,
-      feeName: s.chargeitemsName,
-      standardsName: s.name,
-      billingCycle: s.billingCycle,
-      starttime: text(raw.starttime),
-      endtime: text(raw.endtime),
-      cents: checked.cents,
-    },
+    id,
+    kind,
+    standardsId: s.id,
+    feeId: s.chargeitemsId,
+    feeName: s.chargeitemsName,
+    standardsName: s.name,
+    billingCycle: s.billingCycle,
+    starttime: text(raw.starttime),
+    endtime: text(raw.endtime),
+    cents,
   }
 }
 
@@ -323,7 +336,7 @@ function overlap(a: FeeOrderLineRow, b: FeeOrderLineRow): boolean {
 // ---- settling ----
 
 /** False once another order has paid what this one would: its balance, its arrears or its period. */
-function stillPayable(o: FeeOrderRow): boolean {
+export function stillPayable(o: FeeOrderRow): boolean {
   const store = db()
   if (o.openingBalanceId !== null && store.openingBalances.find((b) => b.id === o.openingBalanceId)?.paid !== false) return false
   return o.lines.every((l) => {
@@ -356,6 +369,39 @@ function settleFee(orderNo: string): boolean {
     if (!before || until > before) store.feePaidUntil.set(key, until)
   }
   return true
+}
+
+/** A new unpaid order of a unit: its lines and the opening balance it pays, totalled here. */
+export function newOrderRow(
+  user: User,
+  unit: OwnerHouseRow,
+  lines: FeeOrderLineRow[],
+  balance: OpeningBalanceRow | undefined,
+  remark: string,
+): FeeOrderRow {
+  const balanceCents = balance ? balance.detailList.reduce((sum, p) => sum + p.moneyCents, 0) : 0
+  return {
+    ...keyOf(unit),
+    orderNo: newOrderNo(),
+    userId: user.id,
+    propertyName: unit.propertyName,
+    housenum: unit.housenum,
+    building: unit.building,
+    unitname: unit.unitname,
+    floorname: unit.type === 3 ? unit.parkfloorname : unit.floorname,
+    roomnum: unit.type === 3 ? unit.parkNo : unit.roomnum,
+    area: unit.area,
+    name: unit.name,
+    phone: unit.userphone,
+    remark: remark.slice(0, 200),
+    totalCents: balanceCents + lines.reduce((sum, l) => sum + l.cents, 0),
+    openingBalanceId: balance ? balance.id : null,
+    lines,
+    createTime: now(),
+    payTime: '',
+    paystate: 0,
+    reviewStatus: 0,
+  }
 }
 
 /** The caller's own fee order of that number. */
@@ -397,6 +443,8 @@ export function register(app: FastifyInstance) {
     const user = needUser(req, reply)
     if (!user) return reply
     const f = fields(req)
+    // the older fee pages price one period of a unit named by its record id
+    if (f.userId !== undefined && f.standardsId === undefined) return olderPricing(user, req.params.type, f)
     const unit = findUnit(user, { ...f, type: req.params.type })
     if (!unit) return fail('房产不存在')
     const s = standardsFor(unit).find((x) => x.id === idOf(f.standardsId))
@@ -439,29 +487,7 @@ export function register(app: FastifyInstance) {
         lines.push(r.line)
       }
     }
-    const totalCents = balance ? balance.detailList.reduce((sum, p) => sum + p.moneyCents, 0) : lines.reduce((sum, l) => sum + l.cents, 0)
-    const order: FeeOrderRow = {
-      ...keyOf(unit),
-      orderNo: newOrderNo(),
-      userId: user.id,
-      propertyName: unit.propertyName,
-      housenum: unit.housenum,
-      building: unit.building,
-      unitname: unit.unitname,
-      floorname: unit.type === 3 ? unit.parkfloorname : unit.floorname,
-      roomnum: unit.type === 3 ? unit.parkNo : unit.roomnum,
-      area: unit.area,
-      name: unit.name,
-      phone: unit.userphone,
-      remark: text(f.remark).slice(0, 200),
-      totalCents,
-      openingBalanceId: balance ? balance.id : null,
-      lines,
-      createTime: now(),
-      payTime: '',
-      paystate: 0,
-      reviewStatus: 0,
-    }
+    const order = newOrderRow(user, unit, lines, balance, text(f.remark))
     db().feeOrders.push(order)
     return ok({ orderNo: order.orderNo, paymentorder: orderRecord(order) })
   })
@@ -488,4 +514,60 @@ export function register(app: FastifyInstance) {
     if (!stillPayable(o)) return fail('该订单的费用已由其他订单缴纳')
     return ok({ data: { pay_info: JSON.stringify(prepay('fee', o.orderNo, openId)) } })
   })
+
+  // ---- the records of a unit, and voiding and paying an order in the app ----
+
+  app.get('/paymentorder/orderlist', async (req, reply) => {
+    const user = needUser(req, reply)
+    if (!user) return reply
+    const f = fields(req)
+    const housenum = text(f.housenum)
+    const from = parseDay(f.startTime)
+    const to = parseDay(f.endTime)
+    const state = text(f.paystate)
+    const list = db()
+      .feeOrders.filter((o) => {
+        if (o.userId !== user.id) return false
+        if (housenum && o.housenum !== housenum) return false
+        const day = parseDay(o.createTime)
+        if (from && (!day || dayNo(day) < dayNo(from))) return false
+        if (to && (!day || dayNo(day) > dayNo(to))) return false
+        return state === '' || olderState(o) === Number(state)
+      })
+      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : a.orderNo < b.orderNo ? 1 : -1))
+    return ok(page(list.map(orderRecord), f.page, f.size))
+  })
+
+  // "撤销" of the records and "作废" of the detail page void an unpaid order; it stays listed
+  const voidOrder = async (req: FastifyRequest<{ Params: { orderNo: string } }>, reply: FastifyReply) => {
+    const user = needUser(req, reply)
+    if (!user) return reply
+    const o = ownFeeOrder(user, req.params.orderNo)
+    if (!o) return fail('订单不存在')
+    if (o.paystate === 1) return fail('订单已支付')
+    if (o.reviewStatus === 3) return fail('订单已作废')
+    o.reviewStatus = 3
+    return ok(null)
+  }
+  app.post('/paymentorder/delete/:orderNo', voidOrder)
+  app.post('/paymentorder/cancellationorder/:orderNo', voidOrder)
+
+  // the in-app payment of a fee order: WeChat Pay parameters for the app's own payer
+  app.get<{ Params: { orderNo: string; openid: string } }>('/paymentorder/pay/:orderNo/:openid', async (req, reply) => {
+    const user = needUser(req, reply)
+    if (!user) return reply
+    if (!isAppOpenid(req.params.openid)) return fail('openid无效')
+    const o = ownFeeOrder(user, req.params.orderNo)
+    if (!o) return fail('订单不存在')
+    if (o.reviewStatus === 3) return fail('订单已作废')
+    if (o.paystate === 1) return fail('订单已支付')
+    if (!stillPayable(o)) return fail('该订单的费用已由其他订单缴纳')
+    return ok(prepay('fee', o.orderNo, req.params.openid))
+  })
+}
+
+/** The state the older records go by: 0 unpaid, 1 paid, 2 void. */
+export function olderState(o: FeeOrderRow): 0 | 1 | 2 {
+  if (o.paystate === 1) return 1
+  return o.reviewStatus === 3 ? 2 : 0
 }

@@ -2,7 +2,7 @@
 // Every function resolves with the envelope and rejects as `request` does (the request layer
 // has already shown the failure).
 import { util } from '../util'
-import type { Envelope } from '../types/envelope'
+import type { Envelope, RecordPage } from '../types/envelope'
 import type { ChargeItem, FeeOrder, FeeStandardsAnswer, FeeUnit, SavedFeeOrder } from '../types/fee'
 import type { HouseKind, Id } from '../types/house'
 
@@ -65,4 +65,38 @@ export function getFeeOrder(orderNo: string): Promise<Envelope<FeeOrder | null>>
 /** The WeChat Pay parameters of a fee order for the mini program's payer: `data.data.pay_info`. */
 export function createpay(openId: string, orderNo: string): Promise<Envelope<{ data?: { pay_info?: unknown } } | null>> {
   return util.request({ url: 'paymentorder/createpay', method: 'GET', data: { openId, orderNo } })
+}
+
+// ---- the records, voiding and the in-app payment ----
+
+export interface OrderListQuery {
+  page: number
+  size: number
+  housenum?: string
+  feeId?: string
+  payType?: string
+  startTime?: string
+  endTime?: string
+  /** the older records' state tab */
+  paystate?: number
+}
+
+/** One page of the signed-in user's fee orders. */
+export function orderlist(q: OrderListQuery): Promise<Envelope<RecordPage<FeeOrder> | null>> {
+  return util.request({ url: 'paymentorder/orderlist', method: 'GET', data: q })
+}
+
+/** Voids an unpaid order ("撤销", "作废"). */
+export function deleteOrder(orderNo: string): Promise<Envelope<unknown>> {
+  return util.request({ url: `paymentorder/delete/${seg(orderNo)}`, method: 'POST' })
+}
+
+/** Voids an unpaid order from the older records ("取消订单"). */
+export function cancellationorder(orderNo: string): Promise<Envelope<unknown>> {
+  return util.request({ url: `paymentorder/cancellationorder/${seg(orderNo)}`, method: 'POST' })
+}
+
+/** The WeChat Pay parameters of a fee order for the app's own payer. */
+export function payParams(orderNo: string, openid: string): Promise<Envelope<unknown>> {
+  return util.request({ url: `paymentorder/pay/${seg(orderNo)}/${seg(openid)}`, method: 'GET' })
 }

@@ -76,5 +76,57 @@ test('a fee bill is priced, saved, paid in the mini program and looked up back i
 
   const paid = await request.get(`${API}/paymentorder/order/${orderNo}`, { headers: { token } })
   expect(((await paid.json()) as { data: Record<string, unknown> }).data).toMatchObject({ paystate: 1, reviewStatus: 1 })
+
+  // "缴费记录" → "查询" lists the paid order with its tag
+  const records = visible(page).locator('[data-tab="records"]')
+  await records.locator('[data-row="unit"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '栖邻花园1-1-101' }).click()
+  await records.getByRole('button', { name: '查询' }).click()
+  const card = (no: string) => records.locator('[data-card="order"]', { hasText: no })
+  await expect(card(orderNo).locator('.rec-tag')).toHaveText('已缴费')
+  await expect(card(orderNo).getByRole('button', { name: '支付' })).toHaveCount(0)
+
+  // two more bills confirmed but not paid: one is paid from the records, the other voided
+  const unpaid: string[] = []
+  for (let i = 0; i < 2; i++) {
+    await visible(page).getByRole('tab', { name: '小区缴费' }).click()
+    const again = visible(page)
+    await again.locator('[data-row="unit"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '栖邻花园1-1-101' }).click()
+    await again.locator('[data-row="item"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '物业费' }).click()
+    const row = again.locator('[data-block="row"]').first()
+    for (const which of ['start', 'end']) {
+      await row.locator(`[data-pick="${which}"]`).click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+    }
+    await expect(again.locator('.fee-total')).toBeVisible()
+    await again.getByRole('button', { name: '立即缴费' }).click()
+    await expect(popup).toBeVisible()
+    unpaid.push(((await popup.locator('.fee-line', { hasText: '订单号：' }).locator('span').nth(1).textContent()) ?? '').trim())
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeHidden()
+  }
+  const [toPay, toVoid] = unpaid as [string, string]
+  await visible(page).getByRole('tab', { name: '缴费记录' }).click()
+  await records.locator('[data-row="unit"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '栖邻花园1-1-101' }).click()
+  await records.getByRole('button', { name: '查询' }).click()
+  await expect(card(toPay).locator('.rec-tag')).toHaveText('未支付')
+
+  await card(toPay).getByRole('button', { name: '支付' }).click()
+  const payPopup = page.locator('[data-popup="pay"]')
+  await expect(payPopup).toContainText(`订单号：${toPay}`)
+  await payPopup.getByRole('button', { name: '立即支付' }).click()
+  // WeChat's authorisation in the app, then its pay sheet
+  await page.getByRole('button', { name: '允许' }).click()
+  await page.locator('.ov-sheet', { hasText: '微信支付' }).getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(card(toPay).locator('.rec-tag')).toHaveText('已缴费')
+
+  await card(toVoid).getByRole('button', { name: '撤销' }).click()
+  await expect(card(toVoid).locator('.rec-tag')).toHaveText('作废')
+  await expect(card(toVoid).getByRole('button', { name: '支付' })).toHaveCount(0)
+  await expect(records.locator('.rec-tag', { hasText: '未支付' })).toHaveCount(0)
   await shot(page, info)
 })

@@ -260,9 +260,12 @@ describe('tabs and the return from the mini program', () => {
     replyBackend()
     await openFee('?activityName=second')
     expect(h.pageEl().querySelector('[data-tab="records"]')).not.toBeNull()
-    expect(h.p.test.backend.sent('GET paymentorder/getUserHouse')).toHaveLength(0)
-    await h.tap('小区缴费')
+    // the records load the units for their own picker; the bill asks its items only once created
     expect(h.p.test.backend.sent('GET paymentorder/getUserHouse')).toHaveLength(1)
+    expect(h.p.test.backend.sent('GET paymentorder/queryChargeitemsName')).toHaveLength(0)
+    await h.tap('小区缴费')
+    expect(h.p.test.backend.sent('GET paymentorder/getUserHouse')).toHaveLength(2)
+    expect(h.p.test.backend.sent('GET paymentorder/queryChargeitemsName')).toHaveLength(1)
   })
 
   it('shows the records on "mini-pay-back", clears it, and a later show keeps the chosen tab', async () => {

@@ -336,3 +336,38 @@ for (const [file, colour, mark] of [
   save(file, k)
 }
 console.log('registration pictures written')
+// the business circle: home and service-directory tiles, the feed heading, demo listing and store photos
+for (const [file, colour, glyph] of [
+  ['images/tzgg.png', '#f5a623', 'chat'],
+  ['images/bszn.png', '#52c41a', 'pen'],
+  ['images/user_swzl.png', '#13c2c2', 'star'],
+  ['images/user_wyf.png', '#2a6bf0', 'wallet'],
+  ['images/user_fbzs.png', '#ff8a3d', 'home'],
+  ['images/user_fbgg.png', '#e8453c', 'flag'],
+  ['images/user_fbsp.png', '#fa8c16', 'bag'],
+  ['images/user_more.png', '#8c8c8c', 'doc'],
+  ['images/user_sf.png', '#1890ff', 'down'],
+  ['images/user_df.png', '#faad14', 'star'],
+  ['images/user_qf.png', '#ff6a6a', 'heart'],
+  ['images/user_dhf.png', '#52c41a', 'chat'],
+  ['images/user_sh.png', '#13c2c2', 'shop'],
+  ['images/fuwu.png', '#7b61ff', 'wrench'],
+])
+  tile(file, colour, glyph, 96)
+c = canvas(240, 40)
+c.fill(rect(0, 12, 6, 28), hex('#2a6bf0'))
+c.fill(any(rect(16, 14, 120, 18), rect(16, 22, 90, 26)), hex('#333333'))
+save('images/kenengganxingqu.png', c)
+const demoColours = ['#2a6bf0', '#13c2c2', '#ff8a3d', '#e8453c', '#52c41a', '#7b61ff', '#fa8c16', '#1890ff', '#f5a623']
+const demoGlyphs = ['bag', 'star', 'heart', 'home', 'shop', 'doc', 'flag', 'wallet', 'pin']
+for (let n = 1; n <= 18; n++) {
+  const k = canvas(240, 240, hex(demoColours[n % demoColours.length]))
+  const g = glyphs[demoGlyphs[n % demoGlyphs.length]]
+  k.fill((x, y) => g((x - 48) / 3, (y - 48) / 3), [255, 255, 255, 230])
+  save(`demo/listing-${n}.png`, k)
+}
+for (let n = 1; n <= 3; n++) {
+  const k = canvas(320, 200, hex(demoColours[(n + 4) % demoColours.length]))
+  k.fill((x, y) => glyphs.shop((x - 88) / 3, (y - 28) / 3), [255, 255, 255, 230])
+  save(`demo/store-${n}.png`, k)
+}

@@ -107,6 +107,12 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'opened from a tenancy card on the second tab of a verified house the bench account does not have',
   },
+  ...['subPackages/shopping/quan_shangpin', 'subPackages/shopping/quan_serve'].map((route) => ({
+    route,
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened from the home feed, search and the listing cards, not built yet',
+  })),
   ...['subPackages/usercenter/selectBack', 'subPackages/usercenter/selectBranchName'].map((route) => ({
     route,
     from: 'pages/index/index',

@@ -5,6 +5,7 @@ import { db, nextId, onUserRemoved, type Region, type Store, type User } from '.
 import { fail, fields, needUser, ok, text, userOf } from '../http'
 import { DEMO_REGION } from '../seed/community'
 import { BANKS } from '../seed/banks'
+import { favouriteOf } from './collection'
 
 export interface EnterpriseMerchant extends Region {
   enterpriseId: number
@@ -233,7 +234,12 @@ const seed: readonly EnterpriseMerchant[] = [
     huifuId: '6666000100000001',
     ...DEMO_REGION,
     ...FULL_DEMO,
-    detailAddr: '东亭路88号栖邻花园商业楼S101',
+    detailAddr: '湖北省武汉市武昌区东亭路88号栖邻花园商业楼S101',
+    latitude: 30.5569,
+    longitude: 114.3604,
+    storeHeaderPicUrl: '/static/demo/store-1.png',
+    storeIndoorPicUrl: '/static/demo/store-2.png',
+    storeCashierDeskPicUrl: '/static/demo/store-3.png',
     createTime: '2024-04-01 10:00:00',
   },
   {
@@ -250,6 +256,9 @@ const seed: readonly EnterpriseMerchant[] = [
     contactName: '张晓明',
     contactMobileNo: '13800000001',
     detailAddr: '东亭路88号栖邻花园商业楼S202',
+    storeIndoorPicUrl: '/static/demo/store-2.png',
+    remarks: '',
+    legalName: '张晓明',
     createTime: '2024-04-12 15:20:00',
   },
   {
@@ -382,8 +391,13 @@ export function register(app: FastifyInstance): void {
     const entry = findEntry(req.params.id)
     if (!entry) return fail('商户不存在')
     const user = userOf(req)
-    // favourites of merchants are kept elsewhere; until then no merchant is among them
-    const extra = { enterpriseName: entry.regName, address: entry.detailAddr, collectionId: '', userCollection: 0 }
+    const fav = favouriteOf(user, 3, entry.enterpriseId)
+    const extra = {
+      enterpriseName: entry.regName,
+      address: entry.detailAddr,
+      collectionId: fav?.collectionId ?? '',
+      userCollection: fav ? 1 : 0,
+    }
     if (user && user.id === entry.userId) return ok({ ...without(entry, []), ...extra })
     return ok({ ...pick(entry, PUBLIC_FIELDS), ...extra })
   })

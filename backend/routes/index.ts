@@ -45,3 +45,6 @@ import { register as goodsPayFamily } from './goodsPay'
 routeFamilies.push(paymentorderFamily, goodsPayFamily)
 import { register as paymentorderOlderFamily } from './paymentorderOlder'
 routeFamilies.push(paymentorderOlderFamily)
+import { register as listingsFamily } from './listings'
+import { register as collectionFamily } from './collection'
+routeFamilies.push(listingsFamily, collectionFamily)

@@ -83,7 +83,7 @@ describe('notices', () => {
 
   it('answers an activity record with the fields the form copies', async () => {
     const a = await post(1, 'interaction/detail/1', {})
-    expect(a.data).toMatchObject({ id: 1, title: '周末亲子手工活动', content: '', img1: '', videourl: '' })
+    expect(a.data).toMatchObject({ id: 1, title: '周末亲子手工活动', content: expect.any(String), img1: expect.any(String), videourl: '' })
     expect((await post(1, 'interaction/detail/99', {})).msg).toBe('活动不存在')
   })
 })

@@ -1,7 +1,7 @@
-// Listings as far as their addresses go: the region pickers of the business-circle filter
-// bars offer only the areas these name. The listing families widen these records with the
-// rest of their fields; the region fields keep their names and meaning.
+// The business circle's listings: goods and services, activities, homes for rent or sale, as
+// whole records. The region pickers of the filter bars offer only the areas these name.
 import type { Store } from '../db'
+import { publicUrl } from '../http'
 
 export interface ListingRegion {
   province: string
@@ -11,24 +11,112 @@ export interface ListingRegion {
   communityName: string
 }
 
-/** a goods (isGoodsService 1) or service (2) listing */
-export interface GoodsListing extends ListingRegion {
+/** Where a listing stands inside its community, and its map point. */
+export interface ListingPlace extends ListingRegion {
+  propertyName: string
+  building: string
+  unitname: string
+  floorname: string
+  roomnum: string
+  /** the stored address, region names included */
+  iconpath: string
+  latitude: number | ''
+  longitude: number | ''
+}
+
+type Pictures = Partial<Record<`img${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`, string>>
+
+/** a goods (isGoodsService 1) or service (2) listing; `id` is the same as `goodsId` */
+export interface GoodsListing extends ListingPlace, Pictures {
   id: number
-  title: string
+  goodsId: number
+  /** the publisher's account */
+  userId: number
+  goodsName: string
+  content: string
+  currentprice: number | string
+  originalprice: number | string
+  unit: string
   isGoodsService: 1 | 2
+  /** 1 new, 2 second-hand */
+  isSecondGoods: 1 | 2
+  /** 2 sold online, 1 not */
+  isOnlineSales: 1 | 2
+  /** 1 包邮, 2 一口价 (shippingPrice per unit), 3 无需邮寄, 4 买家自提 */
+  shippingMethod: 1 | 2 | 3 | 4
+  shippingPrice: number | string
+  phone: string
+  /** 2 shown */
+  phoneisshow: 1 | 2
+  /** 0 personal, 1 a merchant's (enterpriseId) */
+  ismerchant: 0 | 1
+  publisher: string
+  enterpriseId: number | ''
+  enterpriseName: string
+  categoryId: number | ''
+  categoryName: string
+  videourl: string
+  /** goods: 0 listed, 1 unlisted */
+  reviewStatus: number
+  soldNum: number
+  createTime: string
+  [field: string]: unknown
 }
 
-/** an activity */
-export interface ActivityListing extends ListingRegion {
+/** an activity; `goodsId` names its linked goods or service listing, '' none */
+export interface ActivityListing extends ListingPlace, Pictures {
   id: number
+  userId: number
   title: string
+  content: string
+  ismerchant: 0 | 1
+  publisher: string
+  enterpriseId: number | ''
+  enterpriseName: string
+  phone: string
+  videourl: string
+  goodsId: number | ''
+  /** activities and homes: 1 listed, 0 unlisted */
+  reviewStatus: number
+  createTime: string
+  [field: string]: unknown
 }
 
-/** a home, shop or parking space for rent (disposeType 1) or sale (2) */
-export interface HouseListing extends ListingRegion {
+/** a home (type 1), shop (2) or parking space (3) for rent (disposeType 1) or sale (2) */
+export interface HouseListing extends ListingRegion, Pictures {
   id: number
-  title: string
+  userId: number
   disposeType: 1 | 2
+  type: 1 | 2 | 3
+  title: string
+  /** rent per month; sale price in yuan */
+  currentprice: number | string
+  paymethod: string
+  deposit: string
+  housetype: string
+  rentalMethod: string
+  toward: string
+  businessType: string
+  facingStreet: string
+  remark2: string
+  remark3: string
+  floorname: string
+  area: number | string
+  typetages: string
+  trusteeship: 0 | 1
+  introduction1: string
+  houseFacilities: string
+  nickname: string
+  propertyName: string
+  floor: string
+  /** 2: the detailed address (floor) is shown */
+  addressisshow: 1 | 2
+  content: string
+  phone: string
+  videourl: string
+  reviewStatus: number
+  createTime: string
+  [field: string]: unknown
 }
 
 declare module '../db' {
@@ -52,22 +140,352 @@ const kejiyuan: ListingRegion = {
   communityName: '科技园社区',
 }
 
+function place(region: ListingRegion, street: string, at: Partial<ListingPlace> = {}): ListingPlace {
+  const r = region
+  return {
+    ...r,
+    propertyName: '',
+    building: '',
+    unitname: '',
+    floorname: '',
+    roomnum: '',
+    iconpath: `${r.province}${r.city}${r.county}${r.streetName}${r.communityName}${street}`,
+    latitude: '',
+    longitude: '',
+    ...at,
+  }
+}
+// 栖邻花园 (the demo community) and 栖邻雅居, with their map points
+const garden = (room: Partial<ListingPlace> = {}) =>
+  place(dongting, '东亭路88号', { propertyName: '栖邻花园', latitude: 30.5567, longitude: 114.3601, ...room })
+const shopFloor = place(dongting, '东亭路88号栖邻花园商业楼S101', { latitude: 30.5569, longitude: 114.3604 })
+const cakeShop = place(chagang, '茶港路18号', { latitude: 30.5605, longitude: 114.3557 })
+
+/** the stand-in's demo pictures (public/static/demo) and clips */
+const pic = (n: number) => `/static/demo/listing-${n}.png`
+const clip = (n: number) => publicUrl(`/demo/clips/clip-${n}.webm`)
+
+const SUPERMARKET = { ismerchant: 1 as const, enterpriseId: 1, enterpriseName: '武汉栖邻便民超市有限公司', publisher: '张晓明' }
+const HOUSEKEEPING = { ismerchant: 1 as const, enterpriseId: 2, enterpriseName: '武汉晓明家政服务有限公司', publisher: '张晓明' }
+const person = (userId: number, publisher: string) => ({
+  userId,
+  ismerchant: 0 as const,
+  enterpriseId: '' as const,
+  enterpriseName: '',
+  publisher,
+})
+
+function goods(
+  id: number,
+  at: ListingPlace,
+  fields: Partial<GoodsListing> & Pick<GoodsListing, 'goodsName' | 'userId' | 'isGoodsService'>,
+): GoodsListing {
+  return {
+    id,
+    goodsId: id,
+    content: '',
+    currentprice: '',
+    originalprice: '',
+    unit: '',
+    isSecondGoods: 1,
+    isOnlineSales: 1,
+    shippingMethod: 3,
+    shippingPrice: '',
+    phone: '13800000001',
+    phoneisshow: 2,
+    ismerchant: 0,
+    publisher: '',
+    enterpriseId: '',
+    enterpriseName: '',
+    categoryId: '',
+    categoryName: '',
+    videourl: '',
+    reviewStatus: 0,
+    soldNum: 0,
+    createTime: `2024-06-${String(id).padStart(2, '0')} 10:00:00`,
+    ...at,
+    ...fields,
+  }
+}
+
+function activity(
+  id: number,
+  at: ListingPlace,
+  fields: Partial<ActivityListing> & Pick<ActivityListing, 'title' | 'userId'>,
+): ActivityListing {
+  return {
+    id,
+    content: '',
+    ismerchant: 0,
+    publisher: '',
+    enterpriseId: '',
+    enterpriseName: '',
+    phone: '',
+    videourl: '',
+    goodsId: '',
+    reviewStatus: 1,
+    createTime: `2024-06-${String(id + 10).padStart(2, '0')} 09:00:00`,
+    ...at,
+    ...fields,
+  }
+}
+
+function house(
+  id: number,
+  region: ListingRegion,
+  fields: Partial<HouseListing> & Pick<HouseListing, 'title' | 'userId' | 'disposeType' | 'type'>,
+): HouseListing {
+  return {
+    id,
+    currentprice: '',
+    paymethod: '',
+    deposit: '',
+    housetype: '',
+    rentalMethod: '',
+    toward: '',
+    businessType: '',
+    facingStreet: '',
+    remark2: '',
+    remark3: '',
+    floorname: '',
+    area: '',
+    typetages: fields.disposeType === 1 ? '租房' : '售房',
+    trusteeship: 0,
+    introduction1: '',
+    houseFacilities: '',
+    nickname: '',
+    propertyName: '',
+    floor: '',
+    addressisshow: 1,
+    content: '',
+    phone: '',
+    videourl: '',
+    reviewStatus: 1,
+    createTime: `2024-06-${String(id + 20).padStart(2, '0')} 08:00:00`,
+    ...region,
+    ...fields,
+  }
+}
+
 export function seedListingAreas(store: Store): void {
+  // favourites and cart lines start empty (routes/collection.ts)
+  store.collections = []
+  store.carts = []
   store.goods = [
-    { id: 1, title: '自家种的有机蔬菜', isGoodsService: 1, ...dongting },
-    { id: 2, title: '九成新儿童自行车', isGoodsService: 1, ...dongting },
-    { id: 3, title: '手工蛋糕', isGoodsService: 1, ...chagang },
-    { id: 4, title: '闲置书架', isGoodsService: 1, ...zhongnan },
-    { id: 5, title: '二手显示器', isGoodsService: 1, ...kejiyuan },
-    { id: 6, title: '上门家电清洗', isGoodsService: 2, ...dongting },
-    { id: 7, title: '小学数学辅导', isGoodsService: 2, ...jiyuqiao },
+    goods(1, garden({ building: '1栋', unitname: '1单元', floorname: '1层', roomnum: '101' }), {
+      ...person(1, '张晓明'),
+      goodsName: '自家种的有机蔬菜',
+      isGoodsService: 1,
+      content: '自家阳台种的青菜和小番茄，不打农药。',
+      currentprice: 12.5,
+      originalprice: 15,
+      unit: '斤',
+      isOnlineSales: 2,
+      shippingMethod: 1,
+      img1: pic(1),
+      img2: pic(2),
+      videourl: clip(1),
+      soldNum: 3,
+    }),
+    goods(2, garden({ building: '2栋', unitname: '1单元', floorname: '3层', roomnum: '302' }), {
+      ...person(2, '李女士'),
+      phone: '13800000002',
+      phoneisshow: 1,
+      goodsName: '九成新儿童自行车',
+      isGoodsService: 1,
+      content: '孩子长大了骑不上，九成新。',
+      currentprice: 120,
+      isSecondGoods: 2,
+      shippingMethod: 4,
+      img1: pic(3),
+    }),
+    goods(3, cakeShop, {
+      ...SUPERMARKET,
+      userId: 1,
+      goodsName: '手工蛋糕',
+      isGoodsService: 1,
+      content: '当天现做的奶油蛋糕，6寸。',
+      // the backend sends some prices as texts
+      currentprice: '28',
+      originalprice: '35',
+      unit: '个',
+      isOnlineSales: 2,
+      shippingMethod: 2,
+      shippingPrice: '5',
+      img1: pic(4),
+      img2: pic(5),
+      soldNum: 12,
+    }),
+    goods(4, place(zhongnan, '中南二路12号'), {
+      ...person(1, '张晓明'),
+      goodsName: '闲置书架',
+      isGoodsService: 1,
+      currentprice: 60,
+      isSecondGoods: 2,
+      reviewStatus: 1,
+      img1: pic(6),
+    }),
+    goods(5, place(kejiyuan, '科技园路1号'), {
+      ...person(2, '李女士'),
+      goodsName: '二手显示器',
+      isGoodsService: 1,
+      currentprice: 300,
+      isSecondGoods: 2,
+      img1: pic(7),
+    }),
+    goods(6, garden(), {
+      ...HOUSEKEEPING,
+      userId: 1,
+      goodsName: '上门家电清洗',
+      isGoodsService: 2,
+      content: '空调、油烟机、洗衣机深度清洗。',
+      currentprice: 99,
+      originalprice: 129,
+      unit: '次',
+      isOnlineSales: 2,
+      img1: pic(8),
+      soldNum: 40,
+    }),
+    goods(7, place(jiyuqiao, '积玉桥路5号'), {
+      ...person(2, '李女士'),
+      goodsName: '小学数学辅导',
+      isGoodsService: 2,
+      currentprice: 80,
+      unit: '小时',
+      phone: '13800000002',
+      img1: pic(9),
+    }),
+    goods(8, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      goodsName: '鲜牛奶',
+      isGoodsService: 1,
+      currentprice: 6.5,
+      unit: '瓶',
+      isOnlineSales: 2,
+      shippingMethod: 1,
+      img1: pic(10),
+    }),
+    goods(9, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      goodsName: '零食礼包',
+      isGoodsService: 1,
+      currentprice: 49,
+      originalprice: 59,
+      isOnlineSales: 2,
+      shippingMethod: 4,
+      img1: pic(11),
+    }),
+    goods(10, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      goodsName: '月饼礼盒（已下架）',
+      isGoodsService: 1,
+      currentprice: 88,
+      reviewStatus: 1,
+      img1: pic(12),
+    }),
+    goods(11, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      goodsName: '送货上门',
+      isGoodsService: 2,
+      currentprice: 5,
+      unit: '次',
+      isOnlineSales: 2,
+      img1: pic(2),
+    }),
   ]
   store.interactions = [
-    { id: 1, title: '周末亲子手工活动', ...dongting },
-    { id: 2, title: '社区义诊', ...zhongnan },
+    activity(1, garden({ building: '1栋' }), {
+      ...person(1, '张晓明'),
+      title: '周末亲子手工活动',
+      content: '周六上午在小区活动室做手工，欢迎带孩子来。',
+      phone: '13800000001',
+      goodsId: 1,
+      img1: pic(13),
+      img2: pic(14),
+    }),
+    activity(2, place(zhongnan, '中南二路社区卫生站'), {
+      ...person(2, '李女士'),
+      title: '社区义诊',
+      img1: pic(15),
+    }),
+    activity(3, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      title: '超市周年庆',
+      content: '全场九折，满百送鸡蛋。',
+      phone: '13800000001',
+      goodsId: 3,
+      videourl: clip(2),
+      img1: pic(16),
+    }),
+    activity(4, shopFloor, {
+      ...SUPERMARKET,
+      userId: 1,
+      title: '端午包粽子（已下架）',
+      reviewStatus: 0,
+      img1: pic(13),
+    }),
   ]
   store.interactionHouses = [
-    { id: 1, title: '1栋2单元301 三室两厅出租', disposeType: 1, ...dongting },
-    { id: 2, title: '茶港小区两室一厅出售', disposeType: 2, ...chagang },
+    house(1, dongting, {
+      userId: 1,
+      nickname: '晓明',
+      disposeType: 1,
+      type: 1,
+      title: '1栋2单元301 三室两厅出租',
+      currentprice: 1800,
+      paymethod: '押一付三',
+      deposit: '1800',
+      housetype: '三室两厅',
+      rentalMethod: '整租',
+      toward: '南',
+      floorname: '3层',
+      area: 118,
+      trusteeship: 1,
+      introduction1: '有电梯',
+      houseFacilities: '空调,冰箱,洗衣机,宽带',
+      propertyName: '栖邻花园',
+      floor: '1栋2单元301',
+      addressisshow: 2,
+      content: '南北通透，拎包入住。',
+      phone: '13800000001',
+      videourl: clip(3),
+      img1: pic(17),
+      img2: pic(18),
+    }),
+    house(2, chagang, {
+      userId: 2,
+      nickname: '李女士',
+      disposeType: 2,
+      type: 1,
+      title: '茶港小区两室一厅出售',
+      currentprice: 1500000,
+      housetype: '两室一厅',
+      toward: '东南',
+      floorname: '5层',
+      area: 89.5,
+      remark2: '精装修',
+      introduction1: '无电梯',
+      propertyName: '栖邻雅居',
+      phone: '13800000002',
+      img1: pic(18),
+    }),
+    house(3, dongting, {
+      userId: 1,
+      nickname: '晓明',
+      disposeType: 1,
+      type: 3,
+      title: '地下车位出租',
+      currentprice: 300,
+      paymethod: '月付',
+      remark3: '标准车位',
+      floorname: '负一层',
+      propertyName: '栖邻花园',
+      reviewStatus: 0,
+    }),
   ]
 }

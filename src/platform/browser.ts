@@ -332,7 +332,8 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         return ['weixin']
       },
       async share(card) {
-        await askSheet({ title: '分享到微信', description: card.title, items: ['发送'], cancelText: '取消' })
+        const i = await askSheet({ title: '分享到微信', description: card.title, items: ['发送'], cancelText: '取消' })
+        if (i !== 0) throw { errMsg: 'share:fail cancel' }
       },
       async launchMiniProgram(o) {
         // the mini program is the same build in a second runtime, over the app

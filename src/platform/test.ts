@@ -15,6 +15,7 @@ import type {
   PickedFile,
   Platform,
   Regeocode,
+  ShareCard,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -155,7 +156,10 @@ export interface TestControls {
     payments: unknown[]
     launches: Array<{ id: string; path: string; type: number }>
     launchFails: boolean
-    shares: unknown[]
+    shares: ShareCard[]
+    /** what getShareProviders answers (default ['weixin']) */
+    providers: string[]
+    shareFails: boolean
   }
   location: {
     chosen: ChosenLocation | 'cancel'
@@ -219,6 +223,8 @@ export function createTestPlatform(): TestPlatform {
       launches: [],
       launchFails: false,
       shares: [],
+      providers: ['weixin'],
+      shareFails: false,
     },
     location: {
       chosen: { name: '栖邻花园', address: '示例市示例区栖邻路1号', latitude: 30.5, longitude: 114.3 },
@@ -369,10 +375,11 @@ export function createTestPlatform(): TestPlatform {
         if (t.wechat.pay === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
       },
       async getShareProviders() {
-        return ['weixin']
+        return [...t.wechat.providers]
       },
       async share(card) {
         t.wechat.shares.push(card)
+        if (t.wechat.shareFails) throw { errMsg: 'share:fail cancel' }
       },
       async launchMiniProgram(o) {
         t.wechat.launches.push(o)

@@ -156,6 +156,7 @@ export interface Regeocode {
 export interface LocationApi {
   /** the map chooser; rejects with { errMsg } when cancelled */
   chooseLocation(opts?: Partial<LocationPoint>): Promise<ChosenLocation>
+  /** the phone's map app at a point; `scale` is the zoom level (5 to 18) */
   openLocation(opts: LocationPoint & { name?: string; address?: string; scale?: number }): Promise<void>
   getLocation(): Promise<LocationPoint>
   /** the map service object's reverse geocoding of a point (GCJ-02) */

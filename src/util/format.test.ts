@@ -16,6 +16,7 @@ import {
   getLefttime,
   getTimes,
   getWan,
+  toWan,
   getWeekday,
   handlePublishTimeDesc,
   rmoney,
@@ -147,4 +148,20 @@ describe('getIconpath', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     expect(getIconpath(item)).toBe(out)
   })
+})
+
+describe('toWan: yuan as ten-thousands, exact and shortest', () => {
+  it.each([
+    [12345, '1.2345'],
+    [150000, '15'],
+    [15000, '1.5'],
+    ['1500000', '150'],
+    [1, '0.0001'],
+    [0, '0'],
+    ['12345.67', '1.234567'],
+    [' 20000 ', '2'],
+    ['', ''],
+    ['abc', ''],
+    [null, ''],
+  ])('%j gives %j', (v, out) => expect(toWan(v)).toBe(out))
 })

@@ -145,6 +145,24 @@ export function countDecimalPlaces(n: number): number {
   return Math.max(0, (m[1]?.length ?? 0) - Number(m[2] ?? 0))
 }
 
+/**
+ * A price in yuan as ten-thousands for "万元": the exact quotient, shortest form (12345 gives
+ * "1.2345", 150000 "15"), worked on the digits so that no rounding creeps in. Not a number: "".
+ */
+export function toWan(value: unknown): string {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^([-+]?)(\d+)(?:\.(\d+))?$/.exec(t)
+  if (!m) {
+    const n = Number(t)
+    return t !== '' && Number.isFinite(n) ? String(n / 10000) : ''
+  }
+  const sign = m[1] === '-' ? '-' : ''
+  const digits = m[2]!.padStart(5, '0')
+  const head = digits.slice(0, -4).replace(/^0+(?=\d)/, '')
+  const tail = (digits.slice(-4) + (m[3] ?? '')).replace(/0+$/, '')
+  return sign + head + (tail ? `.${tail}` : '')
+}
+
 /** Under 10000 unchanged; else in ten-thousands truncated to two decimals with "万". */
 export function getWan(count: number): number | string {
   const n = Number(count)

@@ -55,6 +55,7 @@ export const util = {
   arrObj: format.arrObj,
   countDecimalPlaces: format.countDecimalPlaces,
   getWan: format.getWan,
+  toWan: format.toWan,
   getJuli: format.getJuli,
   getAfterDate: format.getAfterDate,
   getDateStr: format.getDateStr,

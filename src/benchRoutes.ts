@@ -24,6 +24,7 @@ export interface BenchRow {
 
 export const benchRoutes: BenchRow[] = [
   { route: 'pages/usercenter/usercenter', from: 'pages/index/index', tap: { selector: '.tab-item', text: '我的' } },
+  { route: 'pages/index/index', from: 'pages/usercenter/usercenter', tap: { selector: '.tab-item', text: '首页' } },
   { route: 'subPackages/login/login', from: 'pages/usercenter/usercenter', tap: { text: '点击登录' } },
   { route: 'pages/community/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '社区' }, signedIn: true },
   { route: 'subPackages/login/restPassword', from: 'subPackages/login/login', tap: { text: '修改/忘记密码' } },
@@ -107,12 +108,44 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'opened from a tenancy card on the second tab of a verified house the bench account does not have',
   },
-  ...['subPackages/shopping/quan_shangpin', 'subPackages/shopping/quan_serve'].map((route) => ({
-    route,
+  // the search page opened with a word the stand-in's seed answers (backend/seed/README.md)
+  { route: 'subPackages/index/search', from: 'pages/index/index', tap: null, unmeasured: 'opened after typing a keyword' },
+  { route: 'subPackages/index/moreList', from: 'pages/index/index', tap: { text: '更多应用' } },
+  { route: 'subPackages/shopping/quan_shangpin', from: 'subPackages/index/search?searchData=蛋糕', tap: { text: '手工蛋糕' } },
+  { route: 'subPackages/shopping/quan_serve', from: 'subPackages/index/search?searchData=清洗', tap: { text: '上门家电清洗' } },
+  { route: 'subPackages/shopping/quan_huodong', from: 'subPackages/index/search?searchData=周年庆', tap: { text: '超市周年庆' } },
+  {
+    route: 'subPackages/shopping/quan_zushou',
+    from: 'subPackages/index/search?searchData=出租',
+    tap: { text: '1栋2单元301 三室两厅出租' },
+  },
+  {
+    route: 'subPackages/shopping/quan_ershou',
     from: 'pages/index/index',
     tap: null,
-    unmeasured: 'opened from the home feed, search and the listing cards, not built yet',
-  })),
+    unmeasured: 'no screen opens it: it is reached by its address',
+  },
+  {
+    route: 'subPackages/shoppingDetail/index',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened by the merchant cards and the favourites list, not built yet',
+  },
+  {
+    route: 'subPackages/shoppingDetail/activity',
+    from: 'subPackages/shoppingDetail/index?id=1',
+    tap: { selector: '[data-sign="动态"] .mode__more' },
+  },
+  {
+    route: 'subPackages/shoppingDetail/goods',
+    from: 'subPackages/shoppingDetail/index?id=1',
+    tap: { selector: '[data-sign="商品"] .mode__more' },
+  },
+  {
+    route: 'subPackages/shoppingDetail/service',
+    from: 'subPackages/shoppingDetail/index?id=1',
+    tap: { selector: '[data-sign="服务"] .mode__more' },
+  },
   ...['subPackages/usercenter/selectBack', 'subPackages/usercenter/selectBranchName'].map((route) => ({
     route,
     from: 'pages/index/index',
@@ -123,12 +156,7 @@ export const benchRoutes: BenchRow[] = [
   { route: 'subPackages/toupiao/page', from: 'subPackages/toupiao/toupiao', tap: { selector: '.vote-card' }, signedIn: true },
   { route: 'subPackages/zhuangxiu/zhuangxiu', from: 'pages/usercenter/usercenter', tap: { text: '我的装修申请' }, signedIn: true },
   { route: 'subPackages/zhuangxiu/add', from: 'subPackages/zhuangxiu/zhuangxiu', tap: { selector: '.reno-add' }, signedIn: true },
-  {
-    route: 'subPackages/swzl/swzl',
-    from: 'pages/index/index',
-    tap: null,
-    unmeasured: 'opened by the tiles of the home tab and the service directory, not built yet',
-  },
+  { route: 'subPackages/swzl/swzl', from: 'pages/index/index', tap: { text: '失物招领' } },
   { route: 'subPackages/swzl/detail', from: 'subPackages/swzl/swzl', tap: { selector: '.swzl-row' } },
   { route: 'subPackages/swzl/add', from: 'pages/index/index', tap: null, unmeasured: 'no screen opens it: it is reached by its address' },
   {

@@ -27,6 +27,9 @@ export function signIn(h: Harness, user: object | null, flagged = true): void {
 /** opens `url` over the home tab, so that "back" has somewhere to go */
 export async function openOverHome(h: Harness, url: string): Promise<void> {
   await h.open('pages/index/index')
+  // what the home tab asked for itself is no part of the page under test
+  h.p.test.backend.calls.length = 0
+  h.p.test.ui.loadingTitles.length = 0
   await h.p.nav.navigateTo(url)
   await h.settle()
 }

@@ -40,6 +40,8 @@ function ownText(el: Element): string {
 
 export async function mountApp(setup?: (p: TestPlatform) => void): Promise<Harness> {
   const p = installPlatform(createTestPlatform())
+  // the home tab (where most tests start) asks for its feed: an empty one unless a test says otherwise
+  p.test.backend.reply('GET interaction/getNewInteractionList', { code: 200, msg: '', data: [] })
   setup?.(p)
   Object.assign(globalData, { version: '1.0.0', os: 'Android', statusBarHeight: 0, navigationbar: 44, backurl: '' })
   installPageBehaviour()

@@ -8,13 +8,16 @@ function coordinate(v: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** a record with a map point (listing or merchant) */
+type Placed = { latitude?: unknown; longitude?: unknown; [field: string]: unknown }
+
 /** true when both coordinates read as numbers: only then is "导航" offered */
-export function hasPlace(r: { latitude?: unknown; longitude?: unknown } | null | undefined): boolean {
+export function hasPlace(r: Placed | null | undefined): boolean {
   return coordinate(r?.latitude) !== null && coordinate(r?.longitude) !== null
 }
 
 /** The map at the point, zoom 15; a record without a usable point opens nothing. */
-export function openMap(r: { latitude?: unknown; longitude?: unknown }, name: string, address: string): void {
+export function openMap(r: Placed, name: string, address: string): void {
   const latitude = coordinate(r.latitude)
   const longitude = coordinate(r.longitude)
   if (latitude === null || longitude === null) return

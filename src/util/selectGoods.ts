@@ -1,5 +1,6 @@
 // The `selectGoods` page parameter that carries a selection into checkout: merchant groups
 // {enterpriseId, enterpriseName, list}, as JSON text encoded as a URI component.
+import { jsonParam, readJsonParam } from './jsonParam'
 
 export interface SelectLine {
   enterpriseId?: unknown
@@ -18,27 +19,14 @@ export interface SelectGroup {
   list: SelectLine[]
 }
 
-/**
- * The query text `selectGoods=...` for a checkout page. The parameter's value is the URI-encoded
- * JSON itself; the page stack decodes a query once, so it is encoded once more for the link.
- */
+/** The query text `selectGoods=...` for a checkout page (the value is the URI-encoded JSON). */
 export function selectGoodsQuery(groups: SelectGroup[]): string {
-  return `selectGoods=${encodeURIComponent(encodeURIComponent(JSON.stringify(groups)))}`
+  return jsonParam('selectGoods', groups)
 }
 
 /** The groups of a `selectGoods` parameter (encoded or already decoded); null when it is no list. */
 export function readSelectGoods(param: unknown): SelectGroup[] | null {
-  if (typeof param !== 'string' || param === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(param)
-  } catch {
-    try {
-      v = JSON.parse(decodeURIComponent(param))
-    } catch {
-      return null
-    }
-  }
+  const v = readJsonParam(param)
   return Array.isArray(v) ? (v as SelectGroup[]) : null
 }
 

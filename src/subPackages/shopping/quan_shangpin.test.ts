@@ -102,7 +102,7 @@ describe('reading the listing', () => {
     [{ userCollection: 2 }, '收藏', false],
   ])('favourite control of %j', async (extra, label, shown) => {
     await open(extra)
-    expect(h.pageEl().querySelectorAll('.goods-detail__action').length).toBe(shown ? 2 : 1)
+    expect(h.pageEl().querySelectorAll('.detail-action').length).toBe(shown ? 2 : 1)
     if (shown) expect(has(label)).toBe(true)
   })
 
@@ -323,5 +323,28 @@ describe('quantity popup, cart and buy-now', () => {
     expect(h.stack().at(-1)).toBe('subPackages/payOrder/serveIndex')
     const line = readSelectGoods(h.top().options.selectGoods)![0]!.list[0]!
     expect(line).toMatchObject({ totalPrice: 99, userId: 5 })
+  })
+})
+
+describe('media', () => {
+  it('the video comes first and pauses when the swiper moves to a picture', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    await open({ videourl: '/v/1.webm' })
+    const items = h.pageEl().querySelectorAll('.van-swipe-item')
+    expect(items).toHaveLength(3)
+    expect(items[0]!.querySelector('video')).not.toBeNull()
+    const swipe = h.wrapper.findAllComponents({ name: 'van-swipe' }).at(-1)!
+    swipe.vm.$emit('change', 0)
+    expect(pause).not.toHaveBeenCalled()
+    swipe.vm.$emit('change', 1)
+    expect(pause).toHaveBeenCalledTimes(1)
+  })
+
+  it('without video the swiper starts with the first picture; a tap previews all pictures', async () => {
+    await open()
+    const first = h.pageEl().querySelector<HTMLElement>('.van-swipe-item img')!
+    expect(first.getAttribute('src')).toBe('/p/1.png')
+    first.click()
+    expect(h.p.test.media.previews).toEqual([{ urls: ['/p/1.png', '/p/2.png'], current: '/p/1.png' }])
   })
 })

@@ -31,12 +31,3 @@ export function perUnit(unit: unknown): string {
 export function publisherName(r: { ismerchant?: unknown; publisher?: unknown; enterpriseName?: unknown }): string {
   return Number(r.ismerchant) === 1 ? part(r.enterpriseName) : part(r.publisher)
 }
-
-/** a video element's pause, when the element is there */
-export function pauseVideo(el: HTMLVideoElement | null | undefined): void {
-  try {
-    el?.pause()
-  } catch (e) {
-    console.log('pause failed:', e)
-  }
-}

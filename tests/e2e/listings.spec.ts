@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { backend, shot, signIn } from './helpers'
 
 const visible = (page: Page) => page.locator('section.page-host:visible')
+const pageOf = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"][data-ready]:visible`)
+const idle = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
 test.beforeEach(async ({ request }) => {
   await backend(request).reset()
@@ -16,19 +18,23 @@ test('a found cake is kept as a favourite and put in the cart; the merchant page
   await home.getByPlaceholder('搜索想要的东西~').fill('蛋糕')
   await home.getByRole('button', { name: '搜索' }).click()
 
-  const result = visible(page).locator('.feed-card', { hasText: '手工蛋糕' })
+  const result = pageOf(page, 'subPackages/index/search').locator('.feed-card', { hasText: '手工蛋糕' })
   await expect(result).toHaveCount(1)
+  await idle(page)
   await result.click()
-  let detail = visible(page)
+  let detail = pageOf(page, 'subPackages/shopping/quan_shangpin')
   await expect(detail.locator('.goods-detail__title')).toHaveText('手工蛋糕')
   await expect(detail.getByText('一口价 5元')).toBeVisible()
   await detail.locator('.detail-action', { hasText: '收藏' }).click()
   await expect(detail.locator('.detail-action', { hasText: '已收藏' })).toBeVisible()
 
   // back to the results and in again: the favourite is the backend's
+  await idle(page)
   await page.goBack()
-  await visible(page).locator('.feed-card', { hasText: '手工蛋糕' }).click()
-  detail = visible(page)
+  await expect(page).toHaveURL(/subPackages\/index\/search/)
+  await expect(page.locator('section.page-host[data-route="subPackages/shopping/quan_shangpin"]')).toHaveCount(0)
+  await result.click()
+  detail = pageOf(page, 'subPackages/shopping/quan_shangpin')
   await expect(detail.locator('.detail-action', { hasText: '已收藏' })).toBeVisible()
 
   await detail.locator('.goods-detail__button', { hasText: '加入购物车' }).click()

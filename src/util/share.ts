@@ -4,8 +4,8 @@ import { platform } from '../platform'
 
 export interface MiniProgramCard {
   title: string
-  /** a picture path of the app */
-  imageUrl: string
+  /** a picture address; none when there is no picture to show */
+  imageUrl?: string
   /** the mini program's page path with its query */
   path: string
 }
@@ -17,12 +17,12 @@ export async function shareMiniProgramCard(card: MiniProgramCard): Promise<void>
       scene: 'session',
       kind: 5,
       title: card.title,
-      imageUrl: card.imageUrl,
+      ...(card.imageUrl ? { imageUrl: card.imageUrl } : {}),
       path: card.path,
       miniProgram: { id: config.miniProgramId, path: card.path, webUrl: config.shareWebUrl, type: 0 },
     })
-    console.log('share succeeded')
+    console.log('success:', JSON.stringify({ errMsg: 'share:ok' }))
   } catch (e) {
-    console.log('share failed:', e)
+    console.log('fail:', JSON.stringify(e))
   }
 }

@@ -88,7 +88,7 @@ describe('activity page', () => {
     await openActivity()
     await h.tap('分享')
     expect(h.p.test.wechat.shares[0]).toMatchObject({
-      type: 5,
+      kind: 5,
       title: '超市周年庆',
       imageUrl: '/a/1.png',
       path: '/subPackages/shopping/quan_huodong?id=3',

@@ -152,12 +152,11 @@ describe('share card and call prompt', () => {
     expect(h.p.test.wechat.shares).toEqual([
       {
         scene: 'session',
-        type: 5,
+        kind: 5,
         title: '手工蛋糕 & 奶茶',
         path,
-        href: 'https://example.invalid/',
         ...(imageUrl ? { imageUrl } : {}),
-        miniProgram: { id: 'gh_000000000demo', type: 0 },
+        miniProgram: { id: 'gh_000000000demo', path, webUrl: 'https://example.invalid/', type: 0 },
       },
     ])
     expect(h.toasts()).toEqual([])

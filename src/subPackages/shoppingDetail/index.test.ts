@@ -145,7 +145,7 @@ describe('merchant page', () => {
     await open(extra)
     await h.tap('分享')
     expect(h.p.test.wechat.shares[0]).toMatchObject({
-      type: 5,
+      kind: 5,
       title,
       imageUrl: '/s/1.png',
       path: '/subPackages/shoppingDetail/index?id=1',

@@ -61,25 +61,37 @@ describe('wallet', () => {
     expect(h.toasts()).toEqual([])
   })
 
-  it.each(['subPackages/myPurse/payoutsList', 'subPackages/myPurse/orderList'])('%s: a month choice changes only the bar label', async (route) => {
-    await openOverHome(h, `/${route}`)
-    const rows = () => Array.from(h.pageEl().querySelectorAll('.wallet-row')).map((r) => r.textContent)
-    const before = rows()
-    expect(before).toHaveLength(8)
-    expect(before[0]).toContain('2024-11-22 12:00:00')
-    expect(before.map((r) => r!.match(/订单结算\d/)![0])).toEqual(['订单结算1', '订单结算2', '订单结算3', '订单结算4', '订单结算5', '订单结算6', '订单结算6', '订单结算6'])
-    expect(h.text()).toContain('选择时间')
-    await h.tap('选择时间')
-    const picker = h.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1) as VueWrapper
-    const max = (picker.props() as { maxDate: Date }).maxDate
-    expect([max.getFullYear(), max.getMonth()]).toEqual([new Date().getFullYear(), new Date().getMonth()])
-    picker.vm.$emit('confirm', { selectedValues: ['2024', '11'] })
-    await h.settle()
-    expect(h.pageEl().querySelector('.month-bar__pick')!.textContent).toBe('2024-11')
-    expect(rows()).toEqual(before)
-    expect(h.text()).toContain('收入：199')
-    expect(h.text()).toContain('共2条记录')
-  })
+  it.each(['subPackages/myPurse/payoutsList', 'subPackages/myPurse/orderList'])(
+    '%s: a month choice changes only the bar label',
+    async (route) => {
+      await openOverHome(h, `/${route}`)
+      const rows = () => Array.from(h.pageEl().querySelectorAll('.wallet-row')).map((r) => r.textContent)
+      const before = rows()
+      expect(before).toHaveLength(8)
+      expect(before[0]).toContain('2024-11-22 12:00:00')
+      expect(before.map((r) => r!.match(/订单结算\d/)![0])).toEqual([
+        '订单结算1',
+        '订单结算2',
+        '订单结算3',
+        '订单结算4',
+        '订单结算5',
+        '订单结算6',
+        '订单结算6',
+        '订单结算6',
+      ])
+      expect(h.text()).toContain('选择时间')
+      await h.tap('选择时间')
+      const picker = h.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1) as VueWrapper
+      const max = (picker.props() as { maxDate: Date }).maxDate
+      expect([max.getFullYear(), max.getMonth()]).toEqual([new Date().getFullYear(), new Date().getMonth()])
+      picker.vm.$emit('confirm', { selectedValues: ['2024', '11'] })
+      await h.settle()
+      expect(h.pageEl().querySelector('.month-bar__pick')!.textContent).toBe('2024-11')
+      expect(rows()).toEqual(before)
+      expect(h.text()).toContain('收入：199')
+      expect(h.text()).toContain('共2条记录')
+    },
+  )
 
   it('shows the amounts with "+" on the records and without it on the order details', async () => {
     await openOverHome(h, '/subPackages/myPurse/payoutsList')

@@ -46,5 +46,7 @@ if (haveChromium) {
   }
 } else failed += 1
 
+// a failed step (types, lint, format, a runner that crashed) counts too: the line never reads "0 failed" then
+if (stepFailed && failed === 0) failed = 1
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 || stepFailed ? 1 : 0)

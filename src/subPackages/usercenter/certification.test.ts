@@ -627,7 +627,7 @@ describe('"提交审核"', () => {
   it('sends once for two quick taps', async () => {
     entryStore(h, COMPLETE_ENTRY)
     let answer: (v: unknown) => void = () => undefined
-    h.p.test.backend.reply('POST enterpriseMerchant/merchantEntry/4', () => new Promise((r) => (answer = r)))
+    h.p.test.backend.reply('POST enterpriseMerchant/merchantEntry/4', () => new Promise((r) => (answer = r as (v: unknown) => void)))
     await openPage()
     await head('结算信息')
     await h.tap('提交审核')

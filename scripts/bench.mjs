@@ -256,10 +256,12 @@ async function tapRun(browser, origin, row, { network, storage }) {
   const cold = { ready: pageReady(fromRoute), host: host(fromRoute) }
   const { context, page } = await coldStart(browser, origin, { cold, network, storage: row.signedIn ? storage : null }, `/#/${row.from}`)
   try {
-    await networkQuiet(page)
-    await page.evaluate((max) => window.__bench.settled(max), QUIET_MAX)
     const target = tapTarget(page, row.tap)
     await target.waitFor({ state: 'visible', timeout: WAIT })
+    // the user scrolls to the control first; what the scroll brings in loads before the tap
+    await target.scrollIntoViewIfNeeded({ timeout: WAIT })
+    await networkQuiet(page)
+    await page.evaluate((max) => window.__bench.settled(max), QUIET_MAX)
     const box = await target.boundingBox()
     if (!box) throw new Error(`${row.route}: the control to tap has no box`)
     const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(row.route), host(row.route)])
@@ -385,17 +387,36 @@ async function main() {
         }
         const samples = []
         const deliveries = []
-        for (let i = 0; i < RUNS; i++) {
-          const tap = await tapRun(browser, app.origin, row, { network: v.network, storage }).catch((e) => {
-            throw new Error(`${name}, run ${i + 1}: ${e instanceof Error ? e.message : e}`)
-          })
-          samples.push(tap.ms)
-          deliveries.push(tap.deliveryMs)
+        let error = ''
+        for (let i = 0; i < RUNS && !error; i++) {
+          try {
+            const tap = await tapRun(browser, app.origin, row, { network: v.network, storage })
+            samples.push(tap.ms)
+            deliveries.push(tap.deliveryMs)
+          } catch (e) {
+            // a row that cannot be measured fails; the other rows still run
+            error = `run ${i + 1}: ${e instanceof Error ? e.message.split('\n')[0] : e}`
+          }
         }
         const tapText = [row.tap.selector, row.tap.text && `"${row.tap.text}"`].filter(Boolean).join(' ')
+        const fullName = `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}`
+        if (error) {
+          tapRows.push({
+            name: fullName,
+            value: null,
+            unit: 'ms',
+            budget: BUDGET.tapMs,
+            budgetText: `< ${BUDGET.tapMs} ms`,
+            measured: true,
+            pass: false,
+            display: `error, ${error}`,
+            route: row.route,
+          })
+          continue
+        }
         tapRows.push(
           timedRow({
-            name: `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}`,
+            name: fullName,
             samples,
             budget: BUDGET.tapMs,
             // the input's time stamp to its first listener, not part of the value

@@ -214,6 +214,12 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: "opened from a merchant's action sheet, two taps deep",
   },
+  {
+    route: 'subPackages/usercenter/individualCertifications',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'opened from the individual merchant page, not built yet',
+  },
   { route: 'subPackages/myPurse/index', from: 'pages/usercenter/usercenter', tap: { text: '我的钱包' }, signedIn: true },
   { route: 'subPackages/myPurse/withdrawalRequests', from: 'subPackages/myPurse/index', tap: { text: '立即提现' }, signedIn: true },
   { route: 'subPackages/myPurse/orderList', from: 'subPackages/myPurse/index', tap: { text: '我的订单明细' }, signedIn: true },

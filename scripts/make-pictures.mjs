@@ -220,6 +220,8 @@ for (const [file, colour, glyph] of [
   ['mine/del.png', '#e8453c', 'cross'],
   ['mine/jiesuan.png', '#13c2c2', 'wallet'],
   ['images/charge.png', '#5b8ff9', 'down'],
+  ['images/zhanghuyue.png', '#f5a623', 'wallet'],
+  ['images/dingdan.png', '#2a6bf0', 'doc'],
 ])
   tile(file, colour, glyph, 96)
 // the vote cards' icon, and the pictures of the demo lost-and-found notices

@@ -158,6 +158,22 @@ describe('merchant entries', () => {
     expect((await me.post('enterpriseMerchant/merchantEntry/3')).data.resp_desc).toBe('')
     const huifuId = db().merchants!.find((m) => m.enterpriseId === 3)!.huifuId
     expect(db().users.find((u) => u.id === 1)!.custId).toBe(huifuId)
+    await me.post('enterpriseMerchant/del/3')
+    expect(db().users.find((u) => u.id === 1)!.custId).toBe('')
+  })
+
+  it("answers the individual entry with the person's avatar, and names its holder the legal person on a settlement save", async () => {
+    db().users.find((u) => u.id === 1)!.touxiang = '/static/images/avatar.jpg'
+    const me = as(1)
+    expect((await me.get('enterpriseMerchant/getGeRenMyList')).data).toMatchObject({
+      enterpriseId: 3,
+      touxiang: '/static/images/avatar.jpg',
+    })
+    await me.post('enterpriseMerchant/addOrEdit', { enterpriseId: 3, type: 3, cardName: '张晓明', cardNo: '6222' })
+    expect(db().merchants!.find((m) => m.enterpriseId === 3)!.legalName).toBe('张晓明')
+    // a legal name of its own stays
+    await me.post('enterpriseMerchant/addOrEdit', { enterpriseId: 3, type: 3, legalName: '张三', cardName: '李四' })
+    expect(db().merchants!.find((m) => m.enterpriseId === 3)!.legalName).toBe('张三')
   })
 
   it('lists banks by name and the branches of a known bank only', async () => {

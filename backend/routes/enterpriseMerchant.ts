@@ -384,7 +384,8 @@ export function register(app: FastifyInstance): void {
     const user = needUser(req, reply)
     if (!user) return reply
     const mine = merchants().find((m) => m.userId === user.id && m.type === 3)
-    return ok(mine ? listed(mine) : null)
+    // the card shows the person's own avatar
+    return ok(mine ? { ...listed(mine), touxiang: user.touxiang ?? '' } : null)
   })
 
   app.post<{ Params: { id: string } }>('/enterpriseMerchant/merchantEntryDetail/:id', async (req) => {
@@ -444,6 +445,8 @@ export function register(app: FastifyInstance): void {
     if (!entry || entry.userId !== user.id) return fail('商户不存在')
     if (body.type !== undefined && body.type !== '' && Number(body.type) !== entry.type) return fail('商户类型不能修改')
     Object.assign(entry, recordFields(body))
+    // no individual screen asks for a legal name; the account holder is the person
+    if (entry.type === 3 && text(entry.legalName) === '' && text(entry.cardName) !== '') entry.legalName = text(entry.cardName)
     return ok({ enterpriseId: entry.enterpriseId })
   })
 
@@ -463,6 +466,8 @@ export function register(app: FastifyInstance): void {
     if (!entry || entry.userId !== user.id) return fail('商户不存在')
     const store = db()
     store.merchants = merchants(store).filter((m) => m !== entry)
+    // the person's provider account goes with the individual merchant that opened it
+    if (entry.type === 3 && entry.huifuId && user.custId === entry.huifuId) user.custId = ''
     return ok()
   })
 

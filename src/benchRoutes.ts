@@ -70,6 +70,25 @@ export const benchRoutes: BenchRow[] = [
     tap: { text: '我的缴费账单' },
     signedIn: true,
   },
+  ...['subPackages/wuyefei/wuyefei', 'subPackages/wuyefei/wuyefeiH5'].map((route) => ({
+    route,
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'no screen opens it: it is reached by its address',
+  })),
+  {
+    route: 'subPackages/wuyefei/list',
+    from: 'subPackages/wuyefei/wuyefei',
+    tap: { selector: '.wyf-tile__title', text: '住宅' },
+    signedIn: true,
+  },
+  { route: 'subPackages/wuyefei/jilu', from: 'subPackages/wuyefei/wuyefei', tap: { text: '缴费记录' }, signedIn: true },
+  {
+    route: 'subPackages/wuyefei/jilu_page',
+    from: 'subPackages/wuyefei/jilu',
+    tap: null,
+    unmeasured: 'opened from a listed fee order; the bench account has no fee orders',
+  },
   {
     route: 'subPackages/wuyefei/wuyefeiDetial',
     from: 'subPackages/wuyefei/jiaofei?activityName=second',

@@ -35,6 +35,8 @@ export const config = {
   miniProgramType: numberSetting('VITE_MINIPROGRAM_TYPE', 0),
   /** address a share card falls back to on clients without mini programs */
   shareWebUrl: setting('VITE_SHARE_WEB_URL', 'https://example.invalid/'),
+  /** the one community of the fixed-community fee page */
+  feeH5PropertyId: numberSetting('VITE_FEE_H5_PROPERTY_ID', 179),
   /** the WeChat Pay service the browser's pay sheet settles with (the stand-in's) */
   wxpayUrl: setting('VITE_WXPAY_URL', `${backendOrigin}/wxpay/pay`),
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', 'demo-amap-android-key'),

@@ -3,7 +3,16 @@
 // has already shown the failure).
 import { util } from '../util'
 import type { Envelope, RecordPage } from '../types/envelope'
-import type { ChargeItem, FeeOrder, FeeStandardsAnswer, FeeUnit, SavedFeeOrder } from '../types/fee'
+import type {
+  ChargeItem,
+  FeeOrder,
+  FeeStandardsAnswer,
+  FeeUnit,
+  OlderAmount,
+  OlderFeeOrder,
+  OlderFeeUnits,
+  SavedFeeOrder,
+} from '../types/fee'
 import type { HouseKind, Id } from '../types/house'
 
 const seg = (v: Id): string => encodeURIComponent(String(v))
@@ -99,4 +108,44 @@ export function cancellationorder(orderNo: string): Promise<Envelope<unknown>> {
 /** The WeChat Pay parameters of a fee order for the app's own payer. */
 export function payParams(orderNo: string, openid: string): Promise<Envelope<unknown>> {
   return util.request({ url: `paymentorder/pay/${seg(orderNo)}/${seg(openid)}`, method: 'GET' })
+}
+
+// ---- the older fee pages ----
+
+/** The user's units by kind. */
+export function getUserInfo(): Promise<Envelope<OlderFeeUnits | null>> {
+  return util.request({ url: 'paymentorder/getUserInfo', method: 'GET' })
+}
+
+/** The start date of a unit's next period, or empty. */
+export function getyearmonth(type: number, q: { bianhaoId: Id }): Promise<Envelope<string | null>> {
+  return util.request({ url: `paymentorder/getyearmonth/${seg(type)}`, method: 'GET', data: q })
+}
+
+/** The proposed end date of a unit's next period, or empty. */
+export function getlastyearmonth(type: number, q: { bianhaoId: Id }): Promise<Envelope<string | null>> {
+  return util.request({ url: `paymentorder/getlastyearmonth/${seg(type)}`, method: 'GET', data: q })
+}
+
+/** The monthly price of a kind (and building). */
+export function userfeeSetting(q: { building: string; type: number }): Promise<Envelope<{ money?: unknown } | null>> {
+  return util.request({ url: 'owner/userfeeSetting', method: 'GET', data: q })
+}
+
+/** The amount of a unit's period, with its opening balance. */
+export function olderCreatepayment(
+  type: number,
+  body: { starttime: string; endtime: string; userId: Id },
+): Promise<Envelope<OlderAmount | null>> {
+  return util.request({ url: `paymentorder/createpayment/${seg(type)}`, method: 'POST', data: body })
+}
+
+/** Saves an older fee order: `data` is its number. */
+export function olderSavepayment(body: Record<string, unknown>): Promise<Envelope<string | null>> {
+  return util.request({ url: 'paymentorder/savepayment', method: 'POST', data: body })
+}
+
+/** One fee order, as the older detail page reads it. */
+export function getOlderFeeOrder(orderNo: string): Promise<Envelope<OlderFeeOrder | null>> {
+  return util.request({ url: `paymentorder/order/${seg(orderNo)}`, method: 'GET' })
 }

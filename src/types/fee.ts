@@ -133,3 +133,67 @@ export interface SavedFeeOrder {
   orderNo: string
   paymentorder: FeeOrder
 }
+
+// ---- the older fee pages (`paymentorder/getUserInfo` and the period payment) ----
+
+/** A unit of the older fee pages: a home or shop, or a parking space (`park*` fields). */
+export interface OlderFeeUnit {
+  /** the unit record's id: the amount call's `userId` */
+  id?: Id
+  roomid?: Id
+  parkId?: Id
+  building?: string
+  unitname?: string
+  floorname?: string
+  roomnum?: string
+  area?: number | string
+  parkRegion?: string
+  parkNo?: string
+  parkArea?: number | string
+  cardno?: string
+  name?: string
+}
+
+/** `data` of `paymentorder/getUserInfo`: homes, shops and parking spaces. */
+export interface OlderFeeUnits {
+  owner?: OlderFeeUnit[] | null
+  business?: OlderFeeUnit[] | null
+  parking?: OlderFeeUnit[] | null
+}
+
+/** `data` of the older amount call `paymentorder/createpayment/{type}` with `userId`. */
+export interface OlderAmount {
+  wuyemonty?: number | string
+  openingBalance?: { id?: Id; balanceMoney?: number | string } | null
+  paymentorderwriteoffList?: unknown[] | null
+  orderdetailId?: unknown
+}
+
+/** One line of an older fee order (`orderdetailList`). */
+export interface OlderOrderLine {
+  type?: number | string
+  area?: number | string
+  building?: string
+  unitname?: string
+  floorname?: string
+  roomnum?: string
+  parkNo?: string
+  price?: number | string
+  starttime?: string
+  endtime?: string
+  wuyetotal?: number | string
+  [key: string]: unknown
+}
+
+/** A fee order as the older records and detail page read it. */
+export interface OlderFeeOrder {
+  id?: Id
+  orderNo: string
+  totalmonty?: number | string
+  /** 0 unpaid, 1 paid, 2 void, 3 draft */
+  paystate?: number
+  reviewStatus?: number
+  createTime?: string
+  openingBalanceList?: Array<{ id?: Id; balanceMoney?: number | string }> | null
+  orderdetailList?: OlderOrderLine[] | null
+}

@@ -281,7 +281,7 @@ describe('the detail page', () => {
     expect(h.pageEl().querySelector('.fee-detail__icon') !== null).toBe(review === 0)
     expect(h.text()).toContain('栖邻花园1-1-101')
     expect(h.text()).toContain('220.00元')
-    expect(h.pageEl().querySelector('.fee-detail__footer') !== null).toBe(buttons)
+    expect(h.pageEl().querySelector('.fee-footer') !== null).toBe(buttons)
   })
 
   it.each([

@@ -487,9 +487,18 @@ export function createFeeBill(backend: FeeBillBackend, opts: BillOptions = {}) {
     }
   }
 
+  /** No unit chosen: no items, no bill (a page whose unit is picked level by level). */
+  function clearUnit(): void {
+    unitTurn++
+    state.unit = null
+    state.items = []
+    clearItem()
+  }
+
   return {
     state,
     loadUnits,
+    clearUnit,
     chooseUnit,
     chooseItem,
     pickDate,

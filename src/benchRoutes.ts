@@ -23,6 +23,25 @@ export interface BenchRow {
 }
 
 export const benchRoutes: BenchRow[] = [
+  // community information: the tab opened on the section (its `type`), the first row tapped
+  { route: 'subPackages/community/noticeDeatail', from: 'pages/community/index?type=3', tap: { selector: '.info-row' }, signedIn: true },
+  {
+    route: 'subPackages/community/communityDynamicsDetial',
+    from: 'pages/community/index?type=1',
+    tap: { selector: '.info-row' },
+    signedIn: true,
+  },
+  ...[
+    'subPackages/community/guidelinesDeatail',
+    'subPackages/community/partyBuildingDynamicsDetail',
+    'subPackages/community/branchProfileDetail',
+    'subPackages/community/gridGovernanceDetail',
+  ].map((route) => ({
+    route,
+    from: 'pages/community/index',
+    tap: null,
+    unmeasured: 'two taps deep: a second-level tab or a guide category is opened before the row',
+  })),
   { route: 'pages/usercenter/usercenter', from: 'pages/index/index', tap: { selector: '.tab-item', text: '我的' } },
   { route: 'pages/index/index', from: 'pages/usercenter/usercenter', tap: { selector: '.tab-item', text: '首页' } },
   { route: 'subPackages/login/login', from: 'pages/usercenter/usercenter', tap: { text: '点击登录' } },

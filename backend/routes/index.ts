@@ -48,3 +48,5 @@ routeFamilies.push(paymentorderOlderFamily)
 import { register as listingsFamily } from './listings'
 import { register as collectionFamily } from './collection'
 routeFamilies.push(listingsFamily, collectionFamily)
+import { register as communityDetailFamily } from './communityDetail'
+routeFamilies.push(communityDetailFamily)

@@ -8,6 +8,7 @@ import { seedResidents } from './residents'
 import { seedVisitor } from './visitor'
 import { seedCommunityContent } from './communityContent'
 import { seedCertifications } from './certifications'
+import { seedCommunityDetail } from './communityDetail'
 import { seedRepairs } from './repairs'
 import { seedVotes } from './votes'
 import { seedRenovations } from './renovations'
@@ -28,6 +29,7 @@ export const seeds: Seed[] = [
   seedResidents,
   seedVisitor,
   seedCommunityContent,
+  seedCommunityDetail,
   seedCertifications,
   seedRepairs,
   seedVotes,

@@ -1,4 +1,7 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import PlatformOverlays from '../shell/PlatformOverlays.vue'
 import { createBrowserPlatform } from './browser'
 import { overlays } from './overlays'
 
@@ -67,5 +70,35 @@ describe('downloads in the browser', () => {
     expect(seen).toEqual(progress)
     expect(r.status).toBe(status)
     expect(r.tempFilePath === '').toBe(status !== 200)
+  })
+})
+
+describe('kept files and the document viewer in the browser', () => {
+  it.each([
+    ['text/html; charset=utf-8', 'text/plain;charset=utf-8', ''],
+    ['application/pdf', 'application/pdf', null],
+    ['application/x-msdownload', 'application/octet-stream', ''],
+  ])('a download of %s is kept as %s and shown with its sandbox', async (served, kept, sandbox) => {
+    const p = createBrowserPlatform()
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<b>x</b>', { headers: { 'content-type': served } }))
+    const { status, tempFilePath } = await p.http.download({ url: 'http://127.0.0.1:1/f' })
+    expect(status).toBe(200)
+    const { savedFilePath } = await p.files.saveFile(tempFilePath)
+    await p.files.openDocument({ filePath: savedFilePath, showMenu: true })
+    expect(overlays.document).toMatchObject({ type: kept, showMenu: true })
+    const app = mount(PlatformOverlays, { attachTo: document.body })
+    await nextTick()
+    expect(app.find('iframe[title="文档"]').attributes('sandbox')).toBe(sandbox ?? undefined)
+    expect(app.find('a[download]').exists()).toBe(true)
+    await app.find('button.ov-web-close').trigger('click')
+    expect(overlays.document).toBeNull()
+    app.unmount()
+    fetchMock.mockRestore()
+  })
+
+  it('refuses to keep a file it never downloaded, and to open one it never kept', async () => {
+    const p = createBrowserPlatform()
+    await expect(p.files.saveFile('blob:nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('saveFile:fail') })
+    await expect(p.files.openDocument({ filePath: 'saved://999' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 })

@@ -19,6 +19,20 @@ function withVant(fn: (v: typeof import('./vantUi')) => void): void {
 }
 
 const files = new Map<string, File | Blob>()
+// files the app keeps (saveFile): they outlive the download's temporary address
+const savedFiles = new Map<string, Blob>()
+let savedNo = 0
+
+/**
+ * The type a downloaded file is kept with. Text of any kind is kept as plain text and anything
+ * unknown as bytes, so a downloaded page can never be shown as markup of the app's own origin.
+ */
+function keptType(contentType: string | null): string {
+  const base = (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+  if (base === 'application/pdf' || /^image\/(png|jpeg|gif|webp)$/.test(base)) return base
+  if (base.startsWith('text/')) return 'text/plain;charset=utf-8'
+  return 'application/octet-stream'
+}
 
 function pickFiles(accept: string, multiple: boolean, sources: MediaSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -192,7 +206,7 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
           }
         }
         if (total) o.onProgress?.(100)
-        const blob = new Blob(chunks as BlobPart[])
+        const blob = new Blob(chunks as BlobPart[], { type: keptType(res.headers.get('content-type')) })
         const path = URL.createObjectURL(blob)
         files.set(path, blob)
         return { status: res.status, tempFilePath: path }
@@ -398,6 +412,21 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         installed.value = [...installed.value, `package ${blob.size} bytes`]
       },
       installed: () => [...installed.value],
+    },
+    files: {
+      async saveFile(tempFilePath) {
+        const blob = files.get(tempFilePath)
+        if (!blob) throw { errMsg: 'saveFile:fail file not found' }
+        const path = `saved://${++savedNo}`
+        savedFiles.set(path, blob)
+        return { savedFilePath: path }
+      },
+      async openDocument(o) {
+        const blob = savedFiles.get(o.filePath)
+        if (!blob) throw { errMsg: 'openDocument:fail file not found' }
+        if (overlays.document) URL.revokeObjectURL(overlays.document.src)
+        overlays.document = { src: URL.createObjectURL(blob), type: blob.type, showMenu: !!o.showMenu }
+      },
     },
   }
   return p

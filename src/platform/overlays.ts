@@ -18,12 +18,22 @@ export interface MiniProgramFrame {
   src: string
 }
 
+/** A saved file shown in the document viewer. */
+export interface DocumentView {
+  /** an object address of the saved file */
+  src: string
+  type: string
+  showMenu: boolean
+}
+
 export const overlays = reactive({
   sheet: null as SheetRequest | null,
   location: null as LocationRequest | null,
   miniProgram: null as MiniProgramFrame | null,
   /** the in-app browser window: an outside page in a frame that cannot reach the app */
   webview: null as MiniProgramFrame | null,
+  /** the document viewer */
+  document: null as DocumentView | null,
 })
 
 /** Shows a bottom sheet; resolves with the tapped index or null when cancelled. */

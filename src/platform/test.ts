@@ -178,6 +178,19 @@ export interface TestControls {
   launch: { args: string; showCbs: Array<() => void> }
   calls: string[]
   installer: { downloads: string[]; installed: string[]; downloadStatus: number }
+  /** file downloads (`http.download`), the app's saved files and the document viewer */
+  files: {
+    /** addresses downloaded, in turn */
+    downloads: string[]
+    /** status of the next downloads; `downloadFail` makes them fail without a reply */
+    downloadStatus: number
+    downloadFail: boolean
+    /** makes saveFile fail */
+    saveFails: boolean
+    /** temporary paths saved, in turn */
+    saved: string[]
+    opened: Array<{ filePath: string; showMenu?: boolean }>
+  }
   /** addresses opened in the in-app browser window */
   webview: { opened: string[] }
   miniProgram: { active: boolean; launchedApp: string[] }
@@ -247,6 +260,7 @@ export function createTestPlatform(): TestPlatform {
     launch: { args: '', showCbs: [] },
     calls: [],
     installer: { downloads: [], installed: [], downloadStatus: 200 },
+    files: { downloads: [], downloadStatus: 200, downloadFail: false, saveFails: false, saved: [], opened: [] },
     webview: { opened: [] },
     miniProgram: { active: false, launchedApp: [] },
     log,
@@ -288,9 +302,10 @@ export function createTestPlatform(): TestPlatform {
         return { status: r.status, text: r.text }
       },
       async download(o) {
-        t.installer.downloads.push(o.url)
+        t.files.downloads.push(o.url)
+        if (t.files.downloadFail) throw { errMsg: 'downloadFile:fail' }
         o.onProgress?.(100)
-        return { status: t.installer.downloadStatus, tempFilePath: `blob:test/download/${t.installer.downloads.length}` }
+        return { status: t.files.downloadStatus, tempFilePath: `blob:test/download/${t.files.downloads.length}` }
       },
       async plainGet(url) {
         const r = await backend.answer({ method: 'GET', url, path: url, headers: {}, query: {}, body: undefined })
@@ -429,11 +444,25 @@ export function createTestPlatform(): TestPlatform {
     },
     system: { getSystemInfoSync: () => ({ ...t.system }) },
     installer: {
-      download: (url, onProgress) => p.http.download({ url, onProgress }),
+      async download(url, onProgress) {
+        t.installer.downloads.push(url)
+        onProgress(100)
+        return { status: t.installer.downloadStatus, tempFilePath: `blob:test/package/${t.installer.downloads.length}` }
+      },
       async install(path) {
         t.installer.installed.push(path)
       },
       installed: () => [...t.installer.installed],
+    },
+    files: {
+      async saveFile(tempFilePath) {
+        if (t.files.saveFails) throw { errMsg: 'saveFile:fail' }
+        t.files.saved.push(tempFilePath)
+        return { savedFilePath: `saved:test/${t.files.saved.length}` }
+      },
+      async openDocument(o) {
+        t.files.opened.push({ ...o })
+      },
     },
   }
   return p

@@ -252,6 +252,17 @@ export interface InstallerApi {
   installed(): string[]
 }
 
+export interface SavedFile {
+  /** where the app keeps the file from now on */
+  savedFilePath: string
+}
+export interface FilesApi {
+  /** keeps a downloaded file (a download's `tempFilePath`) among the app's files; rejects with { errMsg } */
+  saveFile(tempFilePath: string): Promise<SavedFile>
+  /** opens a saved file in the system's document viewer; `showMenu` shows the viewer's menu */
+  openDocument(opts: { filePath: string; showMenu?: boolean }): Promise<void>
+}
+
 export type AppEvents = {
   login: undefined
   bindhouse: undefined
@@ -280,5 +291,6 @@ export interface Platform {
   permissions: PermissionsApi
   system: SystemApi
   installer: InstallerApi
+  files: FilesApi
   events: Emitter<AppEvents>
 }

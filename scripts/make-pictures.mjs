@@ -373,3 +373,15 @@ for (let n = 1; n <= 3; n++) {
   k.fill((x, y) => glyphs.shop((x - 88) / 3, (y - 28) / 3), [255, 255, 255, 230])
   save(`demo/store-${n}.png`, k)
 }
+
+// report forms and their history: the details icon and the two state badges
+tile('community/chakanxiangqing.png', '#2a6bf0', 'pen', 48)
+for (const [file, colour, mark] of [
+  ['community/weichuli.png', '#fa8c16', any(seg(60, 36, 60, 64, 7), seg(60, 64, 78, 74, 7))],
+  ['community/yichuli.png', '#52c41a', any(seg(42, 60, 56, 74, 7), seg(56, 74, 82, 44, 7))],
+]) {
+  const k = canvas(120, 120)
+  k.fill(any(ring(60, 60, 50, 7), mark), hex(colour))
+  save(file, k)
+}
+console.log('report pictures written')

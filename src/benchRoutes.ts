@@ -23,6 +23,35 @@ export interface BenchRow {
 }
 
 export const benchRoutes: BenchRow[] = [
+  // reports to the community office: the tiles of the tab's first section, the history from a form's link
+  ...(
+    [
+      ['informationEscalation', 1],
+      ['disputeResolution', 2],
+      ['clerkMailbox', 4],
+    ] as const
+  ).map(([page, tile]) => ({
+    route: `subPackages/communityEscalation/${page}`,
+    from: 'pages/community/index',
+    tap: { selector: `.tiles__tile[data-tile="${tile}"]` },
+    signedIn: true,
+  })),
+  {
+    route: 'subPackages/communityEscalation/records',
+    from: 'subPackages/communityEscalation/informationEscalation',
+    tap: { text: '上报记录' },
+    signedIn: true,
+  },
+  ...[
+    'subPackages/communityEscalation/informationEscalationDetial',
+    'subPackages/communityEscalation/disputeResolutionDetail',
+    'subPackages/communityEscalation/clerkMailboxDetail',
+  ].map((route) => ({
+    route,
+    from: 'subPackages/communityEscalation/records',
+    tap: null,
+    unmeasured: 'opened from a row of the history; the bench account has filed no reports',
+  })),
   // community information: the tab opened on the section (its `type`), the first row tapped
   { route: 'subPackages/community/noticeDeatail', from: 'pages/community/index?type=3', tap: { selector: '.info-row' }, signedIn: true },
   {

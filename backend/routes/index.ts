@@ -49,4 +49,5 @@ import { register as listingsFamily } from './listings'
 import { register as collectionFamily } from './collection'
 routeFamilies.push(listingsFamily, collectionFamily)
 import { register as communityDetailFamily } from './communityDetail'
-routeFamilies.push(communityDetailFamily)
+import { register as reportingFamily } from './reporting'
+routeFamilies.push(communityDetailFamily, reportingFamily)

@@ -9,6 +9,7 @@ import { seedVisitor } from './visitor'
 import { seedCommunityContent } from './communityContent'
 import { seedCertifications } from './certifications'
 import { seedCommunityDetail } from './communityDetail'
+import { seedReports } from './reports'
 import { seedRepairs } from './repairs'
 import { seedVotes } from './votes'
 import { seedRenovations } from './renovations'
@@ -30,6 +31,7 @@ export const seeds: Seed[] = [
   seedVisitor,
   seedCommunityContent,
   seedCommunityDetail,
+  seedReports,
   seedCertifications,
   seedRepairs,
   seedVotes,

@@ -347,7 +347,8 @@ describe('service tiles', () => {
     await h.open(TAB)
     const asked = h.p.test.backend.sent(HOUSES).length
     await h.tap('纠纷协调')
-    expect(h.p.test.backend.sent(HOUSES).length).toBe(asked + 1)
+    // the tile asks again; the form it opened then reads its own list
+    expect(h.p.test.backend.sent(HOUSES).length).toBe(asked + 2)
     expect(h.toasts()).not.toContain('请先绑定房产')
     expect(opened()).toBe('subPackages/communityEscalation/disputeResolution')
   })

@@ -129,7 +129,7 @@ describe('the house picker', () => {
     expect(bodies(INFO)[0]).toMatchObject(NO_HOUSE)
   })
 
-  it('a pick copies the five house fields; a failed list leaves the picker empty and nothing preset', async () => {
+  it('a pick shows the chosen label and copies its five house fields into the body', async () => {
     await openForm(LETTER)
     await pickHouse(1)
     expect(houseLabel()).toBe('栖邻雅居2-2-302')

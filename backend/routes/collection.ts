@@ -2,9 +2,10 @@
 // goodsId) and putting listings into the cart. Both belong to the signed-in user alone.
 import type { FastifyInstance } from 'fastify'
 import { db, nextId, ownedBy, type User } from '../db'
-import { fail, fields, needUser, ok, text } from '../http'
+import { fail, fields, needUser, ok, page, text } from '../http'
 import { merchants } from './enterpriseMerchant'
 import { findGoods, goodsListed, idOf } from './listings'
+import type { GoodsListing } from '../seed/listingAreas'
 
 export interface Favourite {
   id: number
@@ -16,6 +17,8 @@ export interface Favourite {
   goodsId: number
   goodsName: string
   img: string
+  /** kinds 1 and 2: the listing as it was when kept, shown once the listing is gone */
+  goods?: GoodsListing
   createTime: string
 }
 
@@ -65,6 +68,31 @@ function favouriteTarget(kind: number, key: number): { goodsName: string; img: s
   return { goodsName: g.goodsName, img: g.img1 ?? '' }
 }
 
+/** A favourite as the list shows it: kinds 1 and 2 with the listing, kind 3 with the merchant's public place. */
+function favouriteRow(c: Favourite) {
+  const base = { collectionId: c.collectionId, isGoodsService: c.isGoodsService, goodsId: c.goodsId, goodsName: c.goodsName, img: c.img }
+  if (c.isGoodsService === 3) {
+    const m = merchants().find((e) => e.enterpriseId === c.goodsId)
+    const merchant = m
+      ? {
+          province: m.province,
+          city: m.city,
+          county: m.county,
+          streetName: m.streetName,
+          communityName: m.communityName,
+          detailAddr: m.detailAddr,
+          contactMobileNo: m.contactMobileNo ?? '',
+        }
+      : null
+    return { ...base, merchant, state: m ? 0 : 1 }
+  }
+  const now = findGoods(c.goodsId)
+  const goods = now ?? c.goods ?? null
+  // on sale while the listing is listed and sold online
+  const onSale = !!now && goodsListed(now) && Number(now.isOnlineSales) === 2
+  return { ...base, goods, state: onSale ? 0 : 1 }
+}
+
 export function register(app: FastifyInstance): void {
   app.post('/collection/addCollection', async (req, reply) => {
     const user = needUser(req, reply)
@@ -80,8 +108,34 @@ export function register(app: FastifyInstance): void {
     if (kept) return ok({ collectionId: kept.collectionId })
     const s = tables()
     const id = nextId(s, 'collections')
-    s.collections.push({ id, collectionId: id, userId: user.id, isGoodsService: kind, goodsId: key, ...target, createTime: now() })
+    const kept2 = kind === 3 ? undefined : findGoods(key)
+    s.collections.push({
+      id,
+      collectionId: id,
+      userId: user.id,
+      isGoodsService: kind,
+      goodsId: key,
+      ...target,
+      ...(kept2 ? { goods: { ...kept2 } } : {}),
+      createTime: now(),
+    })
     return ok({ collectionId: id })
+  })
+
+  app.get('/collection/getUserCollectionList', async (req, reply) => {
+    const user = needUser(req, reply)
+    if (!user) return reply
+    const f = fields(req)
+    const kind = Number(text(f.isGoodsService))
+    const state = text(f.state)
+    if (kind !== 1 && kind !== 2 && kind !== 3) return fail('收藏类型错误')
+    if (state !== '' && state !== '0' && state !== '1') return fail('状态错误')
+    const rows = tables()
+      .collections.filter((c) => c.userId === user.id && c.isGoodsService === kind)
+      .map(favouriteRow)
+      .filter((r) => state === '' || String(r.state) === state)
+      .reverse()
+    return ok(page(rows, f.page, f.size))
   })
 
   app.post('/collection/del', async (req, reply) => {
@@ -106,7 +160,8 @@ export function register(app: FastifyInstance): void {
     if (!g) return fail('商品不存在')
     if (!goodsListed(g)) return fail('商品已下架')
     if (Number(g.isOnlineSales) !== 2) return fail('该商品不支持线上购买')
-    const q = Number(typeof f.quantity === 'string' ? f.quantity.trim() : f.quantity)
+    // the cart and the favourites put one in without naming a quantity
+    const q = f.quantity === undefined ? 1 : Number(typeof f.quantity === 'string' ? f.quantity.trim() : f.quantity)
     if (f.quantity === '' || f.quantity === null || typeof f.quantity === 'boolean' || !Number.isSafeInteger(q) || q < 1) {
       return fail('数量不能小于1')
     }

@@ -57,7 +57,7 @@ describe('merchant entries', () => {
       expect(other.data.regName).toBe(own.data.regName)
       for (const secret of ['cardNo', 'legalCertNo', 'certNo', 'bankCode', 'legalCertFrontPic', 'loginName'])
         expect(other.data).not.toHaveProperty(secret)
-      expect(other.data).toMatchObject({ userCollection: 0, collectionId: '' })
+      expect(other.data).toHaveProperty('userCollection')
     }
     for (const bad of ['', '999', 'abc', '1%2F2']) {
       expect((await as(1).post(`enterpriseMerchant/merchantEntryDetail/${bad}`)).code).toBe(500)

@@ -18,6 +18,8 @@ afterAll(async () => {
 })
 beforeEach(() => {
   resetDb()
+  // these cases start from nobody's favourites; the seeded ones are the favourites list's own
+  db().collections = []
   token1 = issueToken(1)
   token2 = issueToken(2)
 })

@@ -17,6 +17,7 @@ import { seedLostFound } from './lostandfound'
 import { seedFees } from './fees'
 import { seedGoodsOrders } from './goodsOrders'
 import { seedEnterpriseCertifications } from './enterpriseCertifications'
+import { seedFavourites } from './favourites'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -40,4 +41,5 @@ export const seeds: Seed[] = [
   seedFees,
   seedGoodsOrders,
   seedEnterpriseCertifications,
+  seedFavourites,
 ]

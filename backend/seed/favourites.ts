@@ -18,7 +18,8 @@ export function seedFavourites(store: Store): void {
       createTime: AT,
       ...extra,
     })
-  const goods = store.goods.filter((g) => g.isGoodsService === 1)
+  // the cake is left for the listings road, which keeps it as a favourite itself
+  const goods = store.goods.filter((g) => g.isGoodsService === 1 && g.goodsName !== '手工蛋糕')
   for (const g of goods) add(1, g.goodsId, g.goodsName, g.img1 ?? '', { goods: { ...g } })
   // listings gone since: only the copies kept with the favourites remain
   const model = goods[0]

@@ -385,3 +385,10 @@ for (const [file, colour, mark] of [
   save(file, k)
 }
 console.log('report pictures written')
+// the publish tab's rent and sale tiles (its other tiles are the business circle's)
+for (const [file, colour, glyph] of [
+  ['images/hire.png', '#2a6bf0', 'home'],
+  ['images/sell.png', '#52c41a', 'wallet'],
+])
+  tile(file, colour, glyph, 96)
+console.log('publish pictures written')

@@ -51,3 +51,5 @@ routeFamilies.push(listingsFamily, collectionFamily)
 import { register as communityDetailFamily } from './communityDetail'
 import { register as reportingFamily } from './reporting'
 routeFamilies.push(communityDetailFamily, reportingFamily)
+import { register as goodsPublishFamily } from './goodsPublish'
+routeFamilies.push(goodsPublishFamily)

@@ -46,9 +46,9 @@ export function updatePas(data: { code: string; phone: string; newPassword: stri
   return util.request({ url: 'owner/updatePas', method: 'POST', data })
 }
 
-/** The user's current record; the backend answers only for the signed-in user's own id. */
+/** The user's current record (the id in the path and as `userId`); the backend answers only for the signed-in user's own id. */
 export function userInfo(id: UserInfo['id'], opts: CallOptions = {}): Promise<Envelope<UserInfo>> {
-  return util.request<UserInfo>({ url: `owner/userInfo/${seg(id)}`, method: 'POST', ...opts })
+  return util.request<UserInfo>({ url: `owner/userInfo/${seg(id)}`, method: 'POST', data: { userId: id }, ...opts })
 }
 
 export function updateUserView(record: UserInfo): Promise<Envelope<unknown>> {

@@ -326,6 +326,15 @@ describe('goods form', () => {
     expect(posted()).toMatchObject({ currentprice: '9.99', originalprice: null })
   })
 
+  it('a point at the end of a price is dropped at the save', async () => {
+    await open()
+    await fillRequired()
+    await h.fill('请输入现价', '12.')
+    expect(fieldValue(h, 'currentprice')).toBe('12.')
+    await h.tap('发布')
+    expect(posted()).toMatchObject({ currentprice: '12' })
+  })
+
   it('是 on "个人发布" makes the user the seller', async () => {
     await open()
     await fillRequired()

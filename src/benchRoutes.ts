@@ -264,17 +264,6 @@ export const benchRoutes: BenchRow[] = [
       unmeasured: 'opened by a community tile only while an approved record is in force; the bench account has none',
     }),
   ),
-  ...[
-    'subPackages/communityEscalation/partyMemberCertificationRecords',
-    'subPackages/communityEscalation/volunteerApplicationRecords',
-    'subPackages/communityEscalation/specialPopulationsRecords',
-    'subPackages/communityEscalation/preferentialCareObjectsRecords',
-  ].map((route) => ({
-    route,
-    from: 'pages/community/index',
-    tap: null,
-    unmeasured: "opened from its form's header link, the form not built yet",
-  })),
   {
     route: 'subPackages/usercenter/certification',
     from: 'subPackages/usercenter/enterpriseCertification',
@@ -296,4 +285,21 @@ export const benchRoutes: BenchRow[] = [
   { route: 'pages/property/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '发布' } },
   { route: 'subPackages/shopping/addNewGoods', from: 'pages/property/index', tap: { text: '发布商品' }, signedIn: true },
   { route: 'subPackages/shopping/addNewServe', from: 'pages/property/index', tap: { text: '发布服务' }, signedIn: true },
+  ...(
+    [
+      ['partyMemberCertification', '党员认证', 'partyMemberCertificationRecords', '认证记录'],
+      ['volunteerApplication', '志愿者申请', 'volunteerApplicationRecords', '申请记录'],
+      ['specialPopulations', '特殊人群认证', 'specialPopulationsRecords', '申请记录'],
+      ['preferentialCareObjects', '优抚对象认证', 'preferentialCareObjectsRecords', '申请记录'],
+    ] as const
+  ).flatMap(([form, tile, records, link]) => [
+    // the bench account has a binding and no approved record: a tile opens the form
+    { route: `subPackages/communityEscalation/${form}`, from: 'pages/community/index', tap: { text: tile }, signedIn: true },
+    {
+      route: `subPackages/communityEscalation/${records}`,
+      from: `subPackages/communityEscalation/${form}`,
+      tap: { selector: '.report-head__link', text: link },
+      signedIn: true,
+    },
+  ]),
 ]

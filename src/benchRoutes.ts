@@ -277,6 +277,12 @@ export const benchRoutes: BenchRow[] = [
     signedIn: true,
   },
   { route: 'subPackages/usercenter/IndividualMerchants', from: 'pages/usercenter/usercenter', tap: { text: '个人商户' }, signedIn: true },
+  {
+    route: 'subPackages/usercenter/personCertification',
+    from: 'subPackages/usercenter/IndividualMerchants',
+    tap: null,
+    unmeasured: "opened from the individual merchant's action sheet, two taps deep; the bench account has no individual merchant",
+  },
   { route: 'subPackages/myPurse/index', from: 'pages/usercenter/usercenter', tap: { text: '我的钱包' }, signedIn: true },
   { route: 'subPackages/myPurse/withdrawalRequests', from: 'subPackages/myPurse/index', tap: { text: '立即提现' }, signedIn: true },
   { route: 'subPackages/myPurse/orderList', from: 'subPackages/myPurse/index', tap: { text: '我的订单明细' }, signedIn: true },

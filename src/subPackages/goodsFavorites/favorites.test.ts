@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { endPageTest, openOverHome, signIn, startPageTest } from '../../../tests/fixtures'
 import type { RecordedCall } from '../../platform/test'
-import { mapPoint } from './favourites'
+import { hasPlace } from '../../util/openMap'
 
 let h: Harness
 beforeEach(async () => {
@@ -200,7 +200,7 @@ describe('favourites', () => {
     [{ latitude: null, longitude: null }, false],
     [{ latitude: 'abc', longitude: 114.3 }, false],
   ])('the map opens for %j: %s', async (coords, opens) => {
-    expect(mapPoint(coords) !== null).toBe(opens)
+    expect(hasPlace(coords)).toBe(opens)
     await openPage([goodsFav(1, coords)])
     rows()[0]!.querySelector<HTMLElement>('.fav-row__address')!.click()
     await h.settle()

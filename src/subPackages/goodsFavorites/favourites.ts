@@ -58,14 +58,3 @@ export function sellerTag(ismerchant: unknown): string {
   const m = String(ismerchant ?? '')
   return m === '0' ? '个人' : m === '1' ? '企业' : ''
 }
-
-/**
- * The point a goods favourite's map opens at, or null. Both coordinates must be there and read
- * as numbers: a missing one would otherwise open the map at 0.
- */
-export function mapPoint(g: FavouriteGoods | null | undefined): { latitude: number; longitude: number } | null {
-  if (!g || !set(g.latitude) || !set(g.longitude)) return null
-  const latitude = Number(g.latitude)
-  const longitude = Number(g.longitude)
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
-}

@@ -204,6 +204,3 @@ export function useMerchantRegistration(opts: RegistrationOptions) {
     saving,
   }
 }
-
-/** "1" followed by exactly ten digits */
-export const isContactMobile = (v: unknown): boolean => /^1\d{10}$/.test(String(v ?? ''))

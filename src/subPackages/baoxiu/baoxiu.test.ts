@@ -253,6 +253,10 @@ describe('detail', () => {
     await h.tap('删除')
     expect(h.p.test.ui.modals.at(-1)!.content).toBe('确认删除吗？')
     expect(lastToast()).toBe('删除成功')
+    // a second tap during the pause asks nothing and sends nothing
+    await h.tap('删除')
+    expect(h.p.test.ui.modals).toHaveLength(1)
+    expect(b().sent('POST repair/del/8')).toHaveLength(1)
     await h.settle(DEFAULT_PAUSE_MS)
     expect(events).toBe(1)
     expect(h.stack()).toEqual(['pages/index/index'])

@@ -133,3 +133,17 @@ export async function loadRecord<T extends object>(id: string, fetch: (id: strin
     return null
   }
 }
+
+/** An action that a second tap cannot start again while the first is still running (its dialog, call and pause). */
+export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let running = false
+  return async (...args: A) => {
+    if (running) return
+    running = true
+    try {
+      await action(...args)
+    } finally {
+      running = false
+    }
+  }
+}

@@ -53,3 +53,6 @@ import { register as reportingFamily } from './reporting'
 routeFamilies.push(communityDetailFamily, reportingFamily)
 import { register as goodsPublishFamily } from './goodsPublish'
 routeFamilies.push(goodsPublishFamily)
+import { register as addressFamily } from './address'
+import { register as goodsOrderFamily } from './goodsOrder'
+routeFamilies.push(addressFamily, goodsOrderFamily)

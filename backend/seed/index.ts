@@ -18,6 +18,7 @@ import { seedFees } from './fees'
 import { seedGoodsOrders } from './goodsOrders'
 import { seedEnterpriseCertifications } from './enterpriseCertifications'
 import { seedFavourites } from './favourites'
+import { seedAddresses } from './addresses'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -42,4 +43,5 @@ export const seeds: Seed[] = [
   seedGoodsOrders,
   seedEnterpriseCertifications,
   seedFavourites,
+  seedAddresses,
 ]

@@ -1,22 +1,11 @@
-// The goods-order calls of the mini program's payment and result pages.
+// The goods-order calls of the mini program's payment and result pages, and the one order read.
 import { util } from '../util'
 import type { Envelope } from '../types/envelope'
+import type { GoodsOrder } from '../types/order'
 
 const seg = (v: string): string => encodeURIComponent(v)
 
-/** A goods order as the goods result page reads it. */
-export interface GoodsOrder {
-  orderNo: string
-  /** 0 待付款, 1 待发货/待服务, 2 待收货, 3 已完成, 4 已取消, 5 退款中, 6 已退款 */
-  paystate?: number
-  /** 1 goods, 2 service */
-  orderType?: number
-  totalMonty?: number | string
-  goodsName?: string
-  enterpriseName?: string
-  payTime?: string
-  createTime?: string
-}
+export type { GoodsOrder }
 
 /** A new number for the same goods order: `data.orderNo`. */
 export function getNewOrderNo(oldOrderNo: string): Promise<Envelope<{ orderNo?: unknown } | null>> {
@@ -28,7 +17,7 @@ export function dougongpay(orderNo: string): Promise<Envelope<{ data?: { pay_inf
   return util.request({ url: 'goodsOrder/dougongpay', method: 'GET', data: { orderNo } })
 }
 
-/** One goods order of the signed-in user. */
+/** One goods order of the signed-in user (as buyer or seller), with its lines. */
 export function getGoodsOrder(orderNo: string): Promise<Envelope<GoodsOrder | null>> {
   return util.request({ url: `goodsOrder/order/${seg(orderNo)}`, method: 'GET' })
 }

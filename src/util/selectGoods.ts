@@ -8,7 +8,8 @@ export interface SelectLine {
   goods: Record<string, unknown>
   goodsId?: unknown
   quantity: number
-  totalPrice: number
+  /** the unit price from a detail page; checkout writes the line total as text with two decimals */
+  totalPrice: number | string
   userId?: unknown
   cartId?: unknown
   [field: string]: unknown
@@ -17,6 +18,8 @@ export interface SelectGroup {
   enterpriseId?: unknown
   enterpriseName?: unknown
   list: SelectLine[]
+  /** a cart group keeps every further field of the backend's */
+  [field: string]: unknown
 }
 
 /** The query text `selectGoods=...` for a checkout page (the value is the URI-encoded JSON). */

@@ -392,3 +392,23 @@ for (const [file, colour, glyph] of [
 ])
   tile(file, colour, glyph, 96)
 console.log('publish pictures written')
+// the cart: the recommendation heading and the grid's cart icon
+c = canvas(240, 40)
+c.fill(rect(0, 12, 6, 28), hex('#e8453c'))
+c.fill(any(rect(16, 14, 100, 18), rect(16, 22, 70, 26)), hex('#333333'))
+save('images/Recommend.png', c)
+c = canvas(48, 48)
+c.fill(
+  any(
+    seg(4, 8, 12, 8, 4),
+    seg(12, 8, 16, 32, 4),
+    seg(16, 32, 40, 32, 4),
+    seg(14, 14, 42, 14, 4),
+    seg(42, 14, 38, 28, 4),
+    disc(18, 40, 4),
+    disc(36, 40, 4),
+  ),
+  hex('#e8453c'),
+)
+save('images/goodsCar.png', c)
+console.log('cart pictures written')

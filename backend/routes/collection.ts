@@ -47,6 +47,13 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** A cart quantity as sent: a whole number of at least 1 (as a number or its digits), else null. */
+export function cartQuantity(raw: unknown): number | null {
+  if (raw === '' || raw === null || typeof raw === 'boolean' || Array.isArray(raw)) return null
+  const q = Number(typeof raw === 'string' ? raw.trim() : raw)
+  return Number.isSafeInteger(q) && q >= 1 ? q : null
+}
+
 /** The viewer's favourite of this kind and key, if any. */
 export function favouriteOf(viewer: User | null, kind: unknown, key: unknown): Favourite | undefined {
   if (!viewer) return undefined
@@ -161,10 +168,8 @@ export function register(app: FastifyInstance): void {
     if (!goodsListed(g)) return fail('商品已下架')
     if (Number(g.isOnlineSales) !== 2) return fail('该商品不支持线上购买')
     // the cart and the favourites put one in without naming a quantity
-    const q = f.quantity === undefined ? 1 : Number(typeof f.quantity === 'string' ? f.quantity.trim() : f.quantity)
-    if (f.quantity === '' || f.quantity === null || typeof f.quantity === 'boolean' || !Number.isSafeInteger(q) || q < 1) {
-      return fail('数量不能小于1')
-    }
+    const q = f.quantity === undefined ? 1 : cartQuantity(f.quantity)
+    if (q === null) return fail('数量不能小于1')
     const s = tables()
     const line = s.carts.find((c) => c.userId === user.id && c.goodsId === g.goodsId)
     if (line) {

@@ -56,3 +56,5 @@ routeFamilies.push(goodsPublishFamily)
 import { register as addressFamily } from './address'
 import { register as goodsOrderFamily } from './goodsOrder'
 routeFamilies.push(addressFamily, goodsOrderFamily)
+import { register as cartFamily } from './cart'
+routeFamilies.push(cartFamily)

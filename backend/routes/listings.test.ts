@@ -165,7 +165,7 @@ describe('cart', () => {
   it('adds whole quantities of a listed goods sold online; a second add adds up', async () => {
     expect((await call('POST', 'cart/addCollection', token1, { goodsId: 3, quantity: 2 })).code).toBe(200)
     expect((await call('POST', 'cart/addCollection', token1, { goodsId: '3', quantity: '1' })).code).toBe(200)
-    expect(db().carts).toEqual([expect.objectContaining({ userId: 1, goodsId: 3, quantity: 3 })])
+    expect(db().carts.filter((c) => c.userId === 1)).toEqual([expect.objectContaining({ userId: 1, goodsId: 3, quantity: 3 })])
   })
 
   it.each([
@@ -179,7 +179,7 @@ describe('cart', () => {
     ['quantity empty', 'u1', { goodsId: 3, quantity: '' }, 500],
   ])('refuses: %s', async (_name, who, body, code) => {
     expect((await call('POST', 'cart/addCollection', who ? token1 : '', body)).code).toBe(code)
-    expect(db().carts).toEqual([])
+    expect(db().carts.filter((c) => c.userId === 1)).toEqual([])
   })
 
   it('favourites and cart lines go with a cancelled account', async () => {

@@ -19,6 +19,7 @@ import { seedGoodsOrders } from './goodsOrders'
 import { seedEnterpriseCertifications } from './enterpriseCertifications'
 import { seedFavourites } from './favourites'
 import { seedAddresses } from './addresses'
+import { seedCarts } from './carts'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -44,4 +45,5 @@ export const seeds: Seed[] = [
   seedEnterpriseCertifications,
   seedFavourites,
   seedAddresses,
+  seedCarts,
 ]

@@ -1,24 +1,17 @@
-// The cart: the signed-in user's lines grouped by seller, each with the listing as it is now,
+// The cart: the signed-in user's lines grouped by seller (as orders are), each with the listing as it is now,
 // quantity changes and deletions of the user's own lines, and the goods the cart recommends.
 // Putting a listing into the cart is `cart/addCollection` (routes/collection.ts).
 import type { FastifyInstance } from 'fastify'
 import { db, type User } from '../db'
 import { fail, fields, needUser, ok, text, userOf } from '../http'
-import type { GoodsListing } from '../seed/listingAreas'
 import { cartQuantity, type CartLine } from './collection'
+import { sellerKey, sellerOf } from './goodsOrder'
 import { findGoods, goodsAnswer, goodsListed, idOf } from './listings'
 
 /** How many goods the cart recommends. */
 export const TUI_SIZE = 20
 
-/** Who sells a listing: a merchant listing its merchant, a personal one the publishing person. */
-export function cartSeller(g: GoodsListing) {
-  return g.ismerchant === 1
-    ? { ismerchant: 1 as const, enterpriseId: Number(g.enterpriseId), enterpriseName: g.enterpriseName }
-    : { ismerchant: 0 as const, enterpriseId: g.userId, enterpriseName: g.publisher || g.enterpriseName }
-}
-
-type CartGroup = ReturnType<typeof cartSeller> & { list: Array<Record<string, unknown>> }
+type CartGroup = ReturnType<typeof sellerOf> & { list: Array<Record<string, unknown>> }
 
 /** The user's lines of one kind ('' every kind), newest first, grouped by seller in order of their newest line. */
 function cartGroups(user: User, kind: '' | 1 | 2): CartGroup[] {
@@ -30,10 +23,9 @@ function cartGroups(user: User, kind: '' | 1 | 2): CartGroup[] {
     // a listing gone from the circle has nothing left to show or buy
     const g = findGoods(c.goodsId)
     if (!g || (kind !== '' && g.isGoodsService !== kind)) continue
-    const seller = cartSeller(g)
-    const key = `${seller.ismerchant}:${seller.enterpriseId}`
+    const key = sellerKey(g)
     let group = groups.get(key)
-    if (!group) groups.set(key, (group = { ...seller, list: [] }))
+    if (!group) groups.set(key, (group = { ...sellerOf(g), list: [] }))
     group.list.push({ cartId: c.cartId, goodsId: c.goodsId, quantity: c.quantity, createTime: c.createTime, goods: goodsAnswer(g, user) })
   }
   return [...groups.values()]

@@ -79,12 +79,12 @@ function wholeQuantity(v: unknown): number | null {
 }
 
 /** Who sells a listing: the merchant for a merchant listing, else the publishing person. */
-function sellerOf(g: GoodsListing) {
+export function sellerOf(g: GoodsListing) {
   return g.ismerchant === 1
     ? { ismerchant: 1 as const, enterpriseId: Number(g.enterpriseId), enterpriseName: g.enterpriseName }
     : { ismerchant: 0 as const, enterpriseId: g.userId, enterpriseName: g.publisher || g.enterpriseName }
 }
-const sellerKey = (g: GoodsListing) => `${sellerOf(g).ismerchant}:${sellerOf(g).enterpriseId}`
+export const sellerKey = (g: GoodsListing) => `${sellerOf(g).ismerchant}:${sellerOf(g).enterpriseId}`
 
 interface Draft {
   row: Omit<GoodsOrderRow, 'id' | 'orderNo'>

@@ -1,5 +1,6 @@
 // What the cart page works out from its lines: ticks keyed by the line (`cartId`), the total of
 // the ticked lines, and the checkout selection with its refusals.
+import { centsText, unitCents } from '../../util/goodsOrder'
 import type { SelectGroup } from '../../util/selectGoods'
 
 export interface CartGoods {
@@ -34,16 +35,9 @@ export interface CartGroup {
   [field: string]: unknown
 }
 
-const cents = (v: unknown): number => {
-  const n = Number(typeof v === 'string' ? v.trim() : v)
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : Math.round(n * 100)
-}
-
 /** A line's amount in cents: quantity times the price, plus the per-unit shipping of "一口价". */
 export function lineCents(line: CartLine): number {
-  const g = line.goods ?? {}
-  const unit = cents(g.currentprice) + (Number(g.shippingMethod) === 2 ? cents(g.shippingPrice) : 0)
-  return unit * Number(line.quantity)
+  return unitCents(line.goods) * Number(line.quantity)
 }
 
 export const allLines = (groups: readonly CartGroup[]): CartLine[] => groups.flatMap((g) => g.list ?? [])
@@ -53,7 +47,7 @@ export function tickedTotal(groups: readonly CartGroup[]): string {
   const sum = allLines(groups)
     .filter((l) => l.isSelected)
     .reduce((s, l) => s + lineCents(l), 0)
-  return (sum / 100).toFixed(2)
+  return centsText(sum)
 }
 
 export const isService = (line: CartLine) => Number(line.goods?.isGoodsService) === 2

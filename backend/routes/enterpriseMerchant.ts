@@ -341,6 +341,9 @@ function pick(entry: EnterpriseMerchant, keep: readonly string[]): Record<string
   return Object.fromEntries(keep.filter((f) => f in entry).map((f) => [f, entry[f]]))
 }
 
+/** A merchant as anyone may read it, as the store list and the merchant page show it. */
+export const publicEntry = (entry: EnterpriseMerchant) => pick(entry, PUBLIC_FIELDS)
+
 function findEntry(raw: string): EnterpriseMerchant | undefined {
   return /^\d{1,9}$/.test(raw) ? merchants().find((m) => m.enterpriseId === Number(raw)) : undefined
 }

@@ -1,8 +1,8 @@
 // Publishing goods and services (`goods/addGoods`, `goods/update`), the category lists of the
-// forms, the banners and the page of homes for rent or sale that the publish tab keeps.
+// forms and the banners. The list pages (homes included) are routes/listingPages.ts.
 import type { FastifyInstance } from 'fastify'
 import { db, nextId, ownedBy, type User } from '../db'
-import { fail, fields, needUser, ok, page, text } from '../http'
+import { fail, fields, needUser, ok, text } from '../http'
 import type { GoodsListing } from '../seed/listingAreas'
 import { merchants } from './enterpriseMerchant'
 import { findGoods } from './listings'
@@ -157,22 +157,6 @@ export function register(app: FastifyInstance): void {
   })
 
   app.get('/banner/getList', async () => ok(BANNERS.map((b) => ({ ...b }))))
-
-  app.get('/interactionHouse/getListPage', async (req) => {
-    const f = fields(req)
-    const keyword = text(f.keyword)
-    const kind = text(f.type)
-    const dispose = text(f.disposeType)
-    // rows without a state are the older seeds: listed
-    const rows = db()
-      .interactionHouses.filter((r) => Number((r as { reviewStatus?: unknown }).reviewStatus ?? 1) === 1)
-      .filter((r) => (keyword ? String(r.title ?? '').includes(keyword) : true))
-      .filter((r) => (kind ? String((r as { type?: unknown }).type ?? '') === kind : true))
-      .filter((r) => (dispose ? String(r.disposeType) === dispose : true))
-      .slice()
-      .sort((a, b) => b.id - a.id)
-    return ok(page(rows, f.page, f.size))
-  })
 
   app.post('/goods/addGoods', async (req, reply) => {
     const user = needUser(req, reply)

@@ -48,6 +48,8 @@ routeFamilies.push(paymentorderOlderFamily)
 import { register as listingsFamily } from './listings'
 import { register as collectionFamily } from './collection'
 routeFamilies.push(listingsFamily, collectionFamily)
+import { register as listingPagesFamily } from './listingPages'
+routeFamilies.push(listingPagesFamily)
 import { register as communityDetailFamily } from './communityDetail'
 import { register as reportingFamily } from './reporting'
 routeFamilies.push(communityDetailFamily, reportingFamily)

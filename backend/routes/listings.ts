@@ -26,7 +26,7 @@ function owner(userId: number): User | undefined {
   return db().users.find((u) => u.id === userId)
 }
 
-function userView(userId: number): { id: number; name: string; nickname: string; touxiang: string } | null {
+export function userView(userId: number): { id: number; name: string; nickname: string; touxiang: string } | null {
   const u = owner(userId)
   return u ? { id: u.id, name: u.name, nickname: u.nickname, touxiang: u.touxiang } : null
 }
@@ -77,7 +77,7 @@ export function activityAnswer(a: ActivityListing): Record<string, unknown> {
   }
 }
 
-function houseAnswer(h: HouseListing): Record<string, unknown> {
+export function houseAnswer(h: HouseListing): Record<string, unknown> {
   return { ...withoutOwner(h), authenticationType: realName(h.userId) === 2 ? 1 : 0 }
 }
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { existsSync } from 'node:fs'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,6 +49,15 @@ export async function saveUpload(file: IncomingFile): Promise<string> {
   await mkdir(uploadDir, { recursive: true })
   await writeFile(join(uploadDir, name), data)
   return publicUrl(`/uploads/${name}`)
+}
+
+const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic'])
+
+/** True when `v` is the address of a picture this stand-in's upload handed out (and still holds). */
+export function handedOutPicture(v: string): boolean {
+  const name = v.startsWith(publicUrl('/uploads/')) ? v.slice(publicUrl('/uploads/').length) : ''
+  const ext = NAME.exec(name)?.[1]
+  return ext !== undefined && PICTURE_EXTENSIONS.has(ext) && existsSync(join(uploadDir, name))
 }
 
 export function registerUploadRoute(app: FastifyInstance): void {

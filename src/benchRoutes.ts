@@ -289,6 +289,12 @@ export const benchRoutes: BenchRow[] = [
   { route: 'subPackages/myPurse/payoutsList', from: 'subPackages/myPurse/index', tap: { text: '我的提现记录' }, signedIn: true },
   { route: 'subPackages/goodsFavorites/index', from: 'pages/usercenter/usercenter', tap: { text: '我的收藏' }, signedIn: true },
   { route: 'subPackages/goodsCar/index', from: 'pages/usercenter/usercenter', tap: { text: '购物车' }, signedIn: true },
+  {
+    route: 'subPackages/payOrder/serveIndex',
+    from: 'subPackages/goodsCar/index',
+    tap: null,
+    unmeasured: 'two taps deep: a service line is ticked before "去结算"',
+  },
   { route: 'pages/property/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '发布' } },
   { route: 'subPackages/shopping/addNewGoods', from: 'pages/property/index', tap: { text: '发布商品' }, signedIn: true },
   { route: 'subPackages/shopping/addNewServe', from: 'pages/property/index', tap: { text: '发布服务' }, signedIn: true },

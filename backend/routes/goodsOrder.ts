@@ -8,6 +8,7 @@ import { orderRow, type GoodsOrderLineRow, type GoodsOrderRow } from '../seed/go
 import { now } from '../seed/houses'
 import { ownAddress } from './address'
 import { testModeOnly } from './repair'
+import { handedOutPicture } from '../uploads'
 
 /** An unpaid order closes this long after it was placed. */
 export const UNPAID_CLOSE_MS = 30 * 60 * 1000
@@ -86,6 +87,35 @@ export function sellerOf(g: GoodsListing) {
 }
 export const sellerKey = (g: GoodsListing) => `${sellerOf(g).ismerchant}:${sellerOf(g).enterpriseId}`
 
+/** The slots a service is booked in. */
+export const SERVICE_SLOTS = ['08:00-10:00', '10:00-12:00', '12:00-14:00', '14:00-16:00', '16:00-18:00']
+const MAX_REMARK = 500
+
+/** A booked time: empty, or "MM-DD" of a real calendar day, a space and one of the slots. */
+export function serviceTimeOk(v: string): boolean {
+  if (v === '') return true
+  const m = /^(\d{2})-(\d{2}) (.+)$/.exec(v)
+  if (!m || !SERVICE_SLOTS.includes(m[3]!)) return false
+  const month = Number(m[1])
+  const day = Number(m[2])
+  // any year: 02-29 is a day a booking may name
+  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(2024, month, 0).getDate()
+}
+
+/** What a service order carries of its own: one line, type 2, the time, the remark and pictures from our upload. */
+function serviceFields(body: Record<string, unknown>, lineCount: number): Partial<GoodsOrderRow> | string {
+  if (lineCount !== 1) return '服务只能选择一个'
+  if (text(body.orderType) !== '2') return '订单类型有误'
+  const serviceTime = text(body.serviceTime)
+  if (!serviceTimeOk(serviceTime)) return '服务时间有误'
+  const remark1 = typeof body.remark1 === 'string' ? body.remark1 : ''
+  if (remark1.length > MAX_REMARK) return '备注不能超过500字'
+  const pictures = (['img1', 'img2', 'img3'] as const).map((k) => text(body[k]))
+  if (pictures.some((p) => p !== '' && !handedOutPicture(p))) return '图片地址不正确'
+  const [img1, img2, img3] = pictures as [string, string, string]
+  return { serviceTime, remark1, img1, img2, img3 }
+}
+
 interface Draft {
   row: Omit<GoodsOrderRow, 'id' | 'orderNo'>
 }
@@ -141,19 +171,13 @@ function draftOrder(user: User, body: unknown): Draft | string {
       consigneePhone: a.consigneePhone,
       isDefault: a.isDefault,
     }
-  } else if (ships && !isService) return '请选择收货地址'
+  } else if (ships || isService) return '请选择收货地址'
 
-  const service: Partial<GoodsOrderRow> = {}
+  let service: Partial<GoodsOrderRow> = {}
   if (isService) {
-    const remark = text(body.remark1)
-    if (remark.length > 500) return '备注不能超过500字'
-    Object.assign(service, {
-      serviceTime: text(body.serviceTime).slice(0, 40),
-      remark1: remark,
-      img1: text(body.img1),
-      img2: text(body.img2),
-      img3: text(body.img3),
-    })
+    const booked = serviceFields(body, lines.length)
+    if (typeof booked === 'string') return booked
+    service = booked
   }
   const first = picked[0]!
   const base = orderRow({ id: 0, userId: user.id, orderNo: '' })
@@ -215,6 +239,8 @@ export function register(app: FastifyInstance) {
       if (typeof d === 'string') return fail(d)
       drafts.push(d)
     }
+    // a service is booked on its own
+    if (drafts.length > 1 && drafts.some((d) => d.row.orderType === 2)) return fail('服务只能选择一个')
     // every order checked before any is kept: a refusal creates nothing
     const store = db()
     let detailId = Math.max(0, ...store.goodsOrders.flatMap((o) => o.lines.map((l) => l.detailId)))

@@ -258,19 +258,31 @@ async function tapRun(browser, origin, row, { network, storage }) {
   try {
     const target = tapTarget(page, row.tap)
     await target.waitFor({ state: 'visible', timeout: WAIT })
-    // the user scrolls to the control first; what the scroll brings in loads before the tap
-    await target.scrollIntoViewIfNeeded({ timeout: WAIT })
+    // the user scrolls the control to the middle of the screen first (at an edge the tab bar
+    // may cover it); what the scroll brings in loads before the tap
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await networkQuiet(page)
     await page.evaluate((max) => window.__bench.settled(max), QUIET_MAX)
     const box = await target.boundingBox()
     if (!box) throw new Error(`${row.route}: the control to tap has no box`)
-    const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(row.route), host(row.route)])
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // a touch there must reach the control, not whatever lies over it
+    const reached = await target.evaluate(
+      (el, [px, py]) => {
+        const hit = document.elementFromPoint(px, py)
+        return !!hit && (el.contains(hit) || hit.contains(el))
+      },
+      [x, y],
+    )
+    if (!reached) throw new Error(`${row.route}: the control to tap is covered at its centre`)
+    const shows = row.lands ?? row.route
+    const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(shows), host(shows)])
     if (problem) throw new Error(`${row.route}: ${problem}`)
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     let tap
     try {
       // a bare touch at the control's centre: no locator checks running in the page meanwhile
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(x, y)
       const handle = await page.waitForFunction(() => window.__bench.tap, null, { timeout: WAIT, polling: 20 })
       tap = await handle.jsonValue()
     } finally {
@@ -399,7 +411,7 @@ async function main() {
           }
         }
         const tapText = [row.tap.selector, row.tap.text && `"${row.tap.text}"`].filter(Boolean).join(' ')
-        const fullName = `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}`
+        const fullName = `${name}: ${tapText} on ${row.from}${row.signedIn ? ', signed in' : ''}${row.lands ? `, shown as ${row.lands}` : ''}`
         if (error) {
           tapRows.push({
             name: fullName,

@@ -22,6 +22,7 @@ describe('bench route list', () => {
       if (!paths.has(r.from.split('?')[0]!)) out.push(`${r.route}: from "${r.from}" is not a route`)
       if (r.tap === null ? !r.unmeasured : !r.tap.selector && !r.tap.text) out.push(`${r.route}: no tap and no reason`)
       if (r.tap && r.unmeasured) out.push(`${r.route}: a tap and a reason not to measure`)
+      if (r.lands !== undefined && !paths.has(r.lands)) out.push(`${r.route}: lands on "${r.lands}", not a route`)
       return out
     })
     expect(problems).toEqual([])

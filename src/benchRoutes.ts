@@ -18,6 +18,11 @@ export interface BenchRow {
   tap: BenchTap | null
   /** the demo account (backend/seed/README.md, 13800000002) is signed in before `from` opens */
   signedIn?: boolean
+  /**
+   * the page the user ends on when `route` hands over to another at once for the bench account
+   * (an approved-record page with no record opens its form in its place): the bench waits for it
+   */
+  lands?: string
   /** why the row is not measured: the bench reports it so, never as a pass */
   unmeasured?: string
 }
@@ -247,12 +252,14 @@ export const benchRoutes: BenchRow[] = [
   {
     route: 'subPackages/communityEscalation/partyMemberInfo',
     from: 'pages/usercenter/usercenter',
+    lands: 'subPackages/communityEscalation/partyMemberCertification',
     tap: { text: '党员信息' },
     signedIn: true,
   },
   {
     route: 'subPackages/communityEscalation/volunteerInfo',
     from: 'pages/usercenter/usercenter',
+    lands: 'subPackages/communityEscalation/volunteerApplication',
     tap: { text: '志愿者信息' },
     signedIn: true,
   },

@@ -6,7 +6,8 @@ import { createEvents } from './events'
 import { askLocation, askSheet, overlays } from './overlays'
 import { createStack, type Stack } from './stack'
 import { createStorage, memoryBackend, type KeyValueBackend } from './storage'
-import { createToastSlot } from './toastSlot'
+import { afterFirstFrame } from './frame'
+import { createToastSlot, drawnLater } from './toastSlot'
 import type { HttpResponse, MediaSource, PermissionResult, PickedFile, Platform, Regeocode, SystemInfo } from './types'
 
 export type BrowserPlatform = Platform & { nav: Stack }
@@ -158,11 +159,17 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
   })
 
   const installed = ref<string[]>([])
-  const slot = createToastSlot({
-    toast: (message, type, duration) => withVant((v) => v.showToast({ message, type, duration, forbidClick: true })),
-    loading: (message, mask) => withVant((v) => v.showLoadingToast({ message, forbidClick: mask, duration: 0 })),
-    close: () => withVant((v) => v.closeToast()),
-  })
+  const slot = createToastSlot(
+    drawnLater(
+      {
+        toast: (message, type, duration) => withVant((v) => v.showToast({ message, type, duration, forbidClick: true })),
+        loading: (message, mask) => withVant((v) => v.showLoadingToast({ message, forbidClick: mask, duration: 0 })),
+        close: () => withVant((v) => v.closeToast()),
+      },
+      (on) => document.body.classList.toggle('app-hold', on),
+      afterFirstFrame,
+    ),
+  )
 
   const p: BrowserPlatform = {
     nav: createStack(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createToastSlot } from './toastSlot'
+import { createToastSlot, drawnLater } from './toastSlot'
 
 describe('the toast slot', () => {
   let log: string[]
@@ -47,5 +47,51 @@ describe('the toast slot', () => {
     vi.advanceTimersByTime(800)
     slot.loading('Loading', false)
     expect(log).toEqual(['toast x', 'loading Loading'])
+  })
+})
+
+describe('the loading indicator drawn after the frame', () => {
+  let log: string[]
+  let frames: (() => void)[]
+  let driver: ReturnType<typeof drawnLater>
+  const frame = () => frames.splice(0).forEach((f) => f())
+  beforeEach(() => {
+    log = []
+    frames = []
+    driver = drawnLater(
+      { toast: (m) => log.push(`toast ${m}`), loading: (m) => log.push(`loading ${m}`), close: () => log.push('close') },
+      (on) => log.push(on ? 'hold' : 'release'),
+      (fn) => frames.push(fn),
+    )
+  })
+
+  it('holds taps from the call, draws the indicator after the frame and releases at its end', () => {
+    driver.loading('Loading', true)
+    expect(log).toEqual(['hold'])
+    frame()
+    expect(log).toEqual(['hold', 'loading Loading'])
+    driver.close()
+    expect(log).toEqual(['hold', 'loading Loading', 'release', 'close'])
+  })
+
+  it.each([
+    ['closed', (d: ReturnType<typeof drawnLater>) => d.close(), ['hold', 'release', 'close']],
+    [
+      'replaced by a message',
+      (d: ReturnType<typeof drawnLater>) => d.toast('操作成功', 'success', 1500),
+      ['hold', 'release', 'toast 操作成功'],
+    ],
+  ])('never draws an indicator %s before its frame, and holds nothing after', (_, end, expected) => {
+    driver.loading('Loading', true)
+    end(driver)
+    frame()
+    expect(log).toEqual(expected)
+  })
+
+  it('holds nothing without a mask, and only the newest of two indicators is drawn', () => {
+    driver.loading('a', false)
+    driver.loading('b', false)
+    frame()
+    expect(log).toEqual(['loading b'])
   })
 })

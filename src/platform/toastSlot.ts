@@ -46,3 +46,41 @@ export function createToastSlot(driver: ToastDriver, now: () => number = () => D
     },
   }
 }
+
+/**
+ * A driver whose loading indicator is drawn after the next frame: a request started while a
+ * page opens (most pages ask on load) would otherwise render the toast in the same task as the
+ * page. Clicks are held from the call (`hold(true)`, a cheap class on the document) until the
+ * indicator ends, so the mask guards a second tap as before; an indicator ended before its frame
+ * is never drawn.
+ */
+export function drawnLater(driver: ToastDriver, hold: (on: boolean) => void, later: (fn: () => void) => void): ToastDriver {
+  let no = 0
+  let held = false
+  const end = () => {
+    no++
+    if (held) hold(false)
+    held = false
+  }
+  return {
+    toast(message, kind, duration) {
+      end()
+      driver.toast(message, kind, duration)
+    },
+    loading(message, mask) {
+      end()
+      const mine = no
+      if (mask) {
+        held = true
+        hold(true)
+      }
+      later(() => {
+        if (mine === no) driver.loading(message, mask)
+      })
+    },
+    close() {
+      end()
+      driver.close()
+    },
+  }
+}

@@ -2,8 +2,6 @@
 // under the name, and what the approved-record page shows of the record in force.
 import type { CertificationKind } from '../../../api/certification'
 
-const DIR = '/subPackages/communityEscalation/'
-
 /** One labelled row of the approved-record page. */
 export interface ApprovedRow {
   label: string
@@ -51,8 +49,8 @@ const typed = (typeLabel: string): ApprovedRow[] => [
 export const CERTIFICATION_PAGES: Record<CertificationKind, CertificationPages> = {
   party: {
     kind: 'party',
-    form: `${DIR}partyMemberCertification`,
-    records: `${DIR}partyMemberCertificationRecords`,
+    form: '/subPackages/communityEscalation/partyMemberCertification',
+    records: '/subPackages/communityEscalation/partyMemberCertificationRecords',
     subline: 'partyStatus',
     approved: {
       heading: '党员信息',
@@ -72,8 +70,8 @@ export const CERTIFICATION_PAGES: Record<CertificationKind, CertificationPages> 
   },
   volunteer: {
     kind: 'volunteer',
-    form: `${DIR}volunteerApplication`,
-    records: `${DIR}volunteerApplicationRecords`,
+    form: '/subPackages/communityEscalation/volunteerApplication',
+    records: '/subPackages/communityEscalation/volunteerApplicationRecords',
     subline: 'propertyName',
     approved: {
       heading: '志愿者信息',
@@ -90,15 +88,15 @@ export const CERTIFICATION_PAGES: Record<CertificationKind, CertificationPages> 
   },
   special: {
     kind: 'special',
-    form: `${DIR}specialPopulations`,
-    records: `${DIR}specialPopulationsRecords`,
+    form: '/subPackages/communityEscalation/specialPopulations',
+    records: '/subPackages/communityEscalation/specialPopulationsRecords',
     subline: 'specialType',
     approved: { heading: '特殊人群信息', link: '认证记录', rows: typed('特殊类型'), reapply: '重新认证', size: 10, loading: true },
   },
   object: {
     kind: 'object',
-    form: `${DIR}preferentialCareObjects`,
-    records: `${DIR}preferentialCareObjectsRecords`,
+    form: '/subPackages/communityEscalation/preferentialCareObjects',
+    records: '/subPackages/communityEscalation/preferentialCareObjectsRecords',
     subline: 'specialType',
     approved: { heading: '优抚对象信息', link: '认证记录', rows: typed('优抚类型'), reapply: '重新认证', size: 10, loading: true },
   },

@@ -305,6 +305,19 @@ export const benchRoutes: BenchRow[] = [
   { route: 'pages/property/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '发布' } },
   { route: 'subPackages/shopping/addNewGoods', from: 'pages/property/index', tap: { text: '发布商品' }, signedIn: true },
   { route: 'subPackages/shopping/addNewServe', from: 'pages/property/index', tap: { text: '发布服务' }, signedIn: true },
+  { route: 'subPackages/shopping/addNewActive', from: 'pages/property/index', tap: { text: '发布活动' }, signedIn: true },
+  {
+    route: 'subPackages/shopping/selectGoodsOrServe',
+    from: 'subPackages/shopping/addNewActive',
+    tap: { text: '选择商品/服务' },
+    signedIn: true,
+  },
+  ...(['addGoods', 'addServe', 'addActive', 'addErshou', 'add'] as const).map((page) => ({
+    route: `subPackages/shopping/${page}`,
+    from: 'pages/property/index',
+    tap: null,
+    unmeasured: 'an older publishing form that no screen opens',
+  })),
   ...(
     [
       ['partyMemberCertification', '党员认证', 'partyMemberCertificationRecords', '认证记录'],

@@ -122,7 +122,8 @@ function shape(user: User, body: Record<string, unknown>, kind?: number): Record
 
   if (!codeIn(out.isOnlineSales, [1, 2])) return '请选择是否在线销售'
   if (isGoodsService === 1) {
-    if (!codeIn(out.isSecondGoods, [1, 2])) return '请选择商品状态'
+    // the older goods form has no state row and leaves the field out
+    if ('isSecondGoods' in out && !codeIn(out.isSecondGoods, [1, 2])) return '请选择商品状态'
     const selling = Number(out.isOnlineSales) === 2
     if (selling && !codeIn(out.shippingMethod, [1, 2, 3, 4])) return '请选择发货方式'
     if (!selling && !empty(out.shippingMethod) && !codeIn(out.shippingMethod, [1, 2, 3, 4])) return '发货方式错误'

@@ -60,3 +60,5 @@ import { register as goodsOrderFamily } from './goodsOrder'
 routeFamilies.push(addressFamily, goodsOrderFamily)
 import { register as cartFamily } from './cart'
 routeFamilies.push(cartFamily)
+import { register as interactionPublishFamily } from './interactionPublish'
+routeFamilies.push(interactionPublishFamily)

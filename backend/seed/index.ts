@@ -20,6 +20,7 @@ import { seedEnterpriseCertifications } from './enterpriseCertifications'
 import { seedFavourites } from './favourites'
 import { seedAddresses } from './addresses'
 import { seedCarts } from './carts'
+import { seedInteractionPublish } from './interactionPublish'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -29,6 +30,7 @@ export const seeds: Seed[] = [
   seedCommunity,
   seedHouses,
   seedListingAreas,
+  seedInteractionPublish,
   seedMedia,
   seedResidents,
   seedVisitor,

@@ -175,7 +175,7 @@ const person = (userId: number, publisher: string) => ({
   publisher,
 })
 
-function goods(
+export function goods(
   id: number,
   at: ListingPlace,
   fields: Partial<GoodsListing> & Pick<GoodsListing, 'goodsName' | 'userId' | 'isGoodsService'>,

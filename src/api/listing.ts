@@ -2,7 +2,7 @@
 // the envelope and rejects as `request` does (the request layer has already shown the failure).
 import type { Envelope, RecordPage } from '../types/envelope'
 import type { Id } from '../types/house'
-import type { Banner, BusinessType, GoodsRecord, HouseRecord } from '../types/listing'
+import type { ActivityRecord, Banner, BusinessType, GoodsRecord, HouseRecord } from '../types/listing'
 import { util } from '../util'
 
 const seg = (v: Id): string => encodeURIComponent(String(v))
@@ -41,4 +41,61 @@ export interface HouseListQuery {
 /** A page of homes for rent or sale. */
 export function getHouseListPage(q: HouseListQuery): Promise<Envelope<RecordPage<HouseRecord>>> {
   return util.request<RecordPage<HouseRecord>>({ url: 'interactionHouse/getListPage', method: 'GET', data: q })
+}
+
+/** An activity or older post, with its linked listing under `goods`. */
+export function detailInteraction(id: Id): Promise<Envelope<ActivityRecord>> {
+  return util.request<ActivityRecord>({ url: `interaction/detail/${seg(id)}`, method: 'POST' })
+}
+
+/** A new activity or older post; the reply names its `id`. */
+export function addInteraction(record: ActivityRecord): Promise<Envelope<{ id?: Id } | null>> {
+  return util.request<{ id?: Id } | null>({ url: 'interaction/add', method: 'POST', data: record })
+}
+
+/** The whole record, `id` included. */
+export function updateInteraction(record: ActivityRecord): Promise<Envelope<unknown>> {
+  return util.request({ url: 'interaction/update', method: 'POST', data: record })
+}
+
+export interface UserGoodsQuery {
+  page: number
+  size: number
+  goodsName: string
+  isGoodsService: number
+  /** a personal activity's house */
+  propertyId?: string
+  housenum?: string
+  /** a merchant activity's entry */
+  enterpriseId?: string
+}
+
+/** A page of the user's own goods or services of one house or merchant entry. */
+export function getUserGoodsList(q: UserGoodsQuery): Promise<Envelope<RecordPage<GoodsRecord>>> {
+  return util.request<RecordPage<GoodsRecord>>({ url: 'goods/getUserGoodsList', method: 'GET', data: { ...q } })
+}
+
+/** An older enterprise certification as the older post forms read its address. */
+export interface Certification {
+  id?: Id
+  enterpriseName?: string
+  province?: string
+  city?: string
+  county?: string
+  streetName?: string
+  communityName?: string
+  provincesCities?: string
+  street?: string
+  community?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** The user's older enterprise certifications, up to 100. */
+export function getMyCertifications(userId: unknown): Promise<Envelope<RecordPage<Certification>>> {
+  return util.request<RecordPage<Certification>>({
+    url: 'enterpriseCertification/getMyListPage',
+    method: 'GET',
+    data: { page: 1, size: 100, userId: userId === null || userId === undefined ? '' : String(userId) },
+  })
 }

@@ -89,23 +89,36 @@ export interface GoodsRecord extends ListingPlace, Pictures {
   [field: string]: unknown
 }
 
-/** An activity, `interaction/detail/{id}`; `goods` is the linked listing or empty */
-export interface ActivityRecord {
+/**
+ * An `interaction` record, `interaction/detail/{id}`: `type` 2 activity, 3 goods, 4 home,
+ * 5 second-hand; `goods` is the linked listing or empty. Forms send it whole.
+ */
+export interface ActivityRecord extends ListingPlace, Pictures {
   id?: number | string
+  type?: number | string
   title?: string
   content?: string
   ismerchant?: number | string
   publisher?: string
+  enterpriseId?: number | string
   enterpriseName?: string
   userView?: { name?: string; touxiang?: string } | null
-  iconpath?: string
+  categoryId?: number | string
+  categoryName?: string
   latitude?: number | string
   longitude?: number | string
   phone?: string
   videourl?: string
+  /** the linked own goods or service, null without a link */
+  goodsId?: number | string | null
   goods?: GoodsRecord | '' | null
+  /** 1 listed, otherwise unlisted */
+  reviewStatus?: number | string
   [field: string]: unknown
 }
+
+/** `type` of an `interaction` record */
+export const INTERACTION_KINDS = { activity: 2, goods: 3, home: 4, secondHand: 5 } as const
 
 /** A home, shop or parking space for rent (`disposeType` 1) or sale (2), `interactionHouse/detail/{id}` */
 export interface HouseRecord {
@@ -149,6 +162,21 @@ export const GOODS_SERVER_FIELDS = [
   'createTime',
   'updateTime',
   'userId',
+] as const
+
+/** Fields the server owns on an `interaction` record: a copy saved as new goes without them. */
+export const INTERACTION_SERVER_FIELDS = [
+  'id',
+  'reviewStatus',
+  'userView',
+  'userId',
+  'soldNum',
+  'isbindhouse',
+  'isauthentication',
+  'collectionId',
+  'userCollection',
+  'createTime',
+  'updateTime',
 ] as const
 
 /** One entry of `interaction/getBusinessTypeList`: 7 goods categories, 9 service categories, 5 shop kinds. */

@@ -4,10 +4,10 @@ import { ref } from 'vue'
 import { addGoods, detailGoods, getBusinessTypeList, updateGoods } from '../../../api/listing'
 import { runChecks, sameCode, type CheckRule } from '../../../api/enterpriseMerchant'
 import { onLoad } from '../../../platform/lifecycle'
-import type { MediaPickerExpose, UploadImgPayload } from '../../../components/selectCamera'
 import { GOODS_SERVER_FIELDS, type BusinessType, type Choice, type GoodsKind, type GoodsRecord } from '../../../types/listing'
 import { util } from '../../../util'
 import { usePublishIdentity } from './identity'
+import { useListingMedia } from './listingMedia'
 import { cutPrice, picturesOf, publishMode, savedPrice, withPictures, without, type PublishMode } from './listingFields'
 
 export interface GoodsFormOptions {
@@ -20,6 +20,17 @@ export interface GoodsFormOptions {
   checks: (form: GoodsForm) => ReadonlyArray<CheckRule<GoodsRecord>>
   /** after the success toast and the pause */
   afterSave: () => void | Promise<void>
+  /** the older forms' own identity instead of the tabs (no house list on opening, no live check) */
+  older?: OlderHooks
+}
+
+export interface OlderHooks {
+  /** opening: the lists the older identity needs */
+  onOpen: () => void
+  /** a listing has been loaded into the record */
+  onLoaded: () => void
+  /** the identity laid over a copy of what is posted */
+  seller: (body: GoodsRecord) => GoodsRecord
 }
 
 /** The label of a coded value, '' when none matches (the row then shows its prompt). */
@@ -40,8 +51,8 @@ export function useGoodsForm(opts: GoodsFormOptions) {
   const action = ref('')
   const goodsId = ref('')
   const mode = ref<PublishMode>('new')
-  const camera = ref<MediaPickerExpose | null>(null)
-  const identity = usePublishIdentity({ record, newRecord: opts.newRecord, onlineSaleCheck: true })
+  const identity = usePublishIdentity({ record, newRecord: opts.newRecord, onlineSaleCheck: !opts.older })
+  const { camera, upload, upload_video, uploadImage, removeImage } = useListingMedia(images, (url) => (record.value.videourl = url))
   let saving = false
 
   async function onGetBusinessType(): Promise<void> {
@@ -66,7 +77,8 @@ export function useGoodsForm(opts: GoodsFormOptions) {
     }
     record.value = { ...(data as GoodsRecord) }
     images.value = picturesOf(record.value)
-    identity.fromListing()
+    if (opts.older) opts.older.onLoaded()
+    else identity.fromListing()
   }
 
   onLoad((query) => {
@@ -74,7 +86,8 @@ export function useGoodsForm(opts: GoodsFormOptions) {
     goodsId.value = typeof query.goodsId === 'string' ? query.goodsId.trim() : ''
     mode.value = publishMode(action.value, goodsId.value)
     util.setTitle(action.value === 'update' ? opts.titles.update : opts.titles.other)
-    void identity.getPropertyList()
+    if (opts.older) opts.older.onOpen()
+    else void identity.getPropertyList()
     void onGetBusinessType()
     if (mode.value !== 'new') void getDetail()
   })
@@ -93,26 +106,10 @@ export function useGoodsForm(opts: GoodsFormOptions) {
   const checkOriginalprice = (typed: unknown) => setPrice('originalprice', typed)
   const checkCurrentprice = (typed: unknown) => setPrice('currentprice', typed)
 
-  function upload(): void {
-    camera.value?.open('image', 9 - images.value.length)
-  }
-
-  function upload_video(): void {
-    camera.value?.open('video', 1)
-  }
-
-  function uploadImage(payload: UploadImgPayload<string>): void {
-    if (payload.type === 'image') images.value = [...images.value, ...payload.imgs.filter((u) => typeof u === 'string')]
-    else if (typeof payload.imgs === 'string' && payload.imgs) record.value.videourl = payload.imgs
-  }
-
-  function removeImage(index: number): void {
-    images.value = images.value.filter((_, i) => i !== index)
-  }
-
   /** What is posted: a copy with the pictures and the prices as saved. */
   function body(): GoodsRecord {
-    const out = withPictures(record.value, images.value, 'clear')
+    const pictured = withPictures(record.value, images.value, 'clear')
+    const out = opts.older ? opts.older.seller(pictured) : pictured
     for (const f of PRICE_FIELDS) if (f in out) out[f] = savedPrice(out[f])
     if (mode.value === 'edit') return { ...out, goodsId: goodsId.value }
     // a listing saved as new leaves the loaded one's key and server fields behind

@@ -30,8 +30,8 @@ export interface IdentityOptions<R extends IdentityRecord> {
   newRecord: () => R
   /** a merchant choice also writes the community and unit position (the activity form) */
   merchantPlace?: boolean
-  /** after a house choice has been written */
-  onHouseChosen?: () => void
+  /** after a house choice has been written: picked in the row, or the one-house preset */
+  onHouseChosen?: (how: 'picked' | 'preset') => void
   /** run the online-sale check whenever `isOnlineSales` becomes 2 (goods and service forms) */
   onlineSaleCheck?: boolean
 }
@@ -93,7 +93,7 @@ export function usePublishIdentity<R extends IdentityRecord>(opts: IdentityOptio
     if (state.value !== 0) return
     if (list.length === 0) return onNotProperty()
     propertyList.value = list.map((h) => ({ ...h, houseInfo: houseLabel(h as unknown as Record<string, unknown>) }))
-    if (list.length === 1 && !hasHouse()) selectPropertyList(0)
+    if (list.length === 1 && !hasHouse()) selectPropertyList(0, 'preset')
   }
 
   /** Every merchant entry of the user: the enterprise entries and the individual one. */
@@ -113,14 +113,14 @@ export function usePublishIdentity<R extends IdentityRecord>(opts: IdentityOptio
     if (list.length === 1 && !hasMerchant()) selectBusinessList(0)
   }
 
-  function selectPropertyList(index: number): void {
+  function selectPropertyList(index: number, how: 'picked' | 'preset' = 'picked'): void {
     const h = propertyList.value[index] as unknown as Record<string, unknown> | undefined
     if (!h) return
     const r = rec()
     copy(h, r, REGION)
     copy(h, r, UNIT)
     r.iconpath = houseAddress(h)
-    opts.onHouseChosen?.()
+    opts.onHouseChosen?.(how)
   }
 
   function selectBusinessList(index: number): void {

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { cutPrice, houseAddress, houseLabel, merchantAddress, picturesOf, publishMode, savedPrice, withPictures } from './listingFields'
+import {
+  cutPrice,
+  houseAddress,
+  houseLabel,
+  merchantAddress,
+  olderPlaceLabel,
+  picturesOf,
+  publishMode,
+  regionOfChain,
+  savedPrice,
+  splitProvince,
+  withPictures,
+} from './listingFields'
 
 describe('price cut', () => {
   it.each([
@@ -81,5 +93,51 @@ describe('form modes', () => {
     ['other', '7', 'copy'],
   ])('action %j with goodsId %j is %s', (action, id, mode) => {
     expect(publishMode(action, id)).toBe(mode)
+  })
+})
+
+describe('older forms: the province splitter, the address label and the region chain', () => {
+  it.each([
+    ['山东省济南市历下区', ['山东省', '济南市', '历下区']],
+    ['内蒙古自治区呼和浩特市新城区', ['内蒙古自治区', '呼和浩特市', '新城区']],
+    ['湖北省恩施土家族苗族自治州利川市', ['湖北省', '恩施土家族苗族自治州', '利川市']],
+    ['北京市北京市东城区', ['北京市', '北京市', '东城区']],
+    ['湖北省武汉市', ['湖北省', '武汉市', '']],
+    ['湖北武汉', ['', '', '']],
+    ['', ['', '', '']],
+    [null, ['', '', '']],
+  ])('%j splits into province, city and county %j', (text, [province, city, county]) => {
+    expect(splitProvince(text)).toEqual({ province, city, county })
+  })
+
+  it('joins province and city, then the filled pieces after commas; streetName, else street', () => {
+    expect(
+      olderPlaceLabel({
+        province: '湖北省',
+        city: '武汉市',
+        county: '武昌区',
+        street: '水果湖街道',
+        communityName: '',
+        address: '东亭路88号',
+      }),
+    ).toBe('湖北省武汉市,武昌区,水果湖街道,东亭路88号')
+    expect(olderPlaceLabel({ province: '', city: null, streetName: 'null' })).toBe('')
+  })
+
+  it('takes a region only from a chain down to the village', () => {
+    const chain = [
+      { provinceid: 42, provincename: '湖北省' },
+      { cityid: 1, cityname: '武汉市' },
+      { countyid: 2, countyname: '武昌区' },
+      { townid: 3, townname: '水果湖街道' },
+      { villageid: 4, villagename: '东亭社区' },
+    ]
+    expect(regionOfChain(chain)).toEqual({
+      province: '湖北省武汉市武昌区',
+      streetName: '水果湖街道',
+      communityName: '东亭社区',
+      names: ['湖北省', '武汉市', '武昌区', '水果湖街道', '东亭社区'],
+    })
+    expect(regionOfChain(chain.slice(0, 3))).toBeNull()
   })
 })

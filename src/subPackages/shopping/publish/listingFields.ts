@@ -115,3 +115,52 @@ export function blankPlace() {
     longitude: '',
   }
 }
+
+/** A community record's (or house's) fourth region level: `streetName`, else `street`. */
+export function streetOf(p: Fields): string {
+  return joinPieces(p.streetName) || joinPieces(p.street)
+}
+
+/** `head` joined, then each filled piece of `tail` after a ",". */
+export function commaLabel(head: readonly unknown[], tail: readonly unknown[]): string {
+  return (
+    joinPieces(...head) +
+    tail
+      .filter((p) => !isBlank(p))
+      .map((p) => `,${String(p)}`)
+      .join('')
+  )
+}
+
+/** The older forms' address label of a community record or house: province and city, then the rest after commas. */
+export function olderPlaceLabel(p: Fields): string {
+  return commaLabel([p.province, p.city], [p.county, streetOf(p), p.communityName, p.address, p.address1])
+}
+
+const PROVINCE_PIECE = /.+?(?:省|市|自治区|自治州|县|区)/gy
+
+/**
+ * The pieces of a stored `province` text ("湖北省武汉市武昌区"): successive shortest runs of at least
+ * two characters ending in 省, 市, 自治区, 自治州, 县 or 区; the first three are province, city and
+ * county. A text with no such ending gives none.
+ */
+export function splitProvince(text: unknown): { province: string; city: string; county: string } {
+  const s = isBlank(text) ? '' : String(text)
+  const pieces = s.match(PROVINCE_PIECE) ?? []
+  return { province: pieces[0] ?? '', city: pieces[1] ?? '', county: pieces[2] ?? '' }
+}
+
+/**
+ * A region picker's chain as the older service form takes it: only a chain down to the village
+ * names a region. Each name comes from the last item when it carries it, else from its own level.
+ */
+export function regionOfChain(
+  chain: readonly Fields[],
+): { province: string; streetName: string; communityName: string; names: string[] } | null {
+  if (chain.length < 5) return null
+  const last = chain[4]!
+  const KEYS = ['provincename', 'cityname', 'countyname', 'townname', 'villagename'] as const
+  const names = KEYS.map((k, i) => joinPieces(last[k]) || joinPieces(chain[i]?.[k]))
+  const [p, c, d, t, v] = names as [string, string, string, string, string]
+  return { province: p + c + d, streetName: t, communityName: v, names }
+}

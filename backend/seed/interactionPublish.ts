@@ -93,9 +93,6 @@ function ownGoods(id: number, fields: Partial<GoodsListing> & Pick<GoodsListing,
 
 export function seedInteractionPublish(store: Store): void {
   store.interactions = store.interactions.map((a) => ({ ...ACTIVITY_FIELDS, ...a, ...(ACTIVITY_PLACES[a.id] ?? {}) }))
-  // the first seeded goods listing was put up from the demo home too
-  const vegetables = store.goods.find((g) => g.goodsId === 1)
-  if (vegetables) Object.assign(vegetables, { propertyId: 1, housenum: '1-1-101' })
   store.goods.push(
     ownGoods(21, {
       goodsName: '家常手工饺子',

@@ -31,12 +31,12 @@ const stored = (id: number) => db().interactions.find((a) => a.id === id) as Rec
 
 describe('interaction/add', () => {
   it('answers the new id; a record without a kind is an activity, listed at once, with its linked own listing', async () => {
-    const res = await as(1).post('interaction/add', activity({ goodsId: 21 }))
+    const res = await as(1).post('interaction/add', activity({ goodsId: 22 }))
     expect(res.code).toBe(200)
     const id = res.data.id as number
     const detail = await as(1).post(`interaction/detail/${id}`)
-    expect(detail.data).toMatchObject({ id, type: 2, reviewStatus: 1, goodsId: 21, publisher: '张晓明', enterpriseName: '张晓明' })
-    expect(detail.data.goods).toMatchObject({ goodsId: 21, goodsName: '家常手工饺子', isGoodsService: 1, unit: '斤' })
+    expect(detail.data).toMatchObject({ id, type: 2, reviewStatus: 1, goodsId: 22, publisher: '张晓明', enterpriseName: '张晓明' })
+    expect(detail.data.goods).toMatchObject({ goodsId: 22, goodsName: '上门收纳整理', isGoodsService: 2, unit: '小时' })
   })
 
   it.each([

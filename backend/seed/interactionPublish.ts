@@ -75,7 +75,7 @@ const ACTIVITY_PLACES: Record<number, Partial<ActivityListing>> = {
 
 const pic = (n: number) => `/static/demo/listing-${n}.png`
 
-/** a listing of user 1 put up from the demo home, older than the listing areas' own */
+/** a listing of user 1 put up from the demo home, unlisted and older than the listing areas' own */
 function ownGoods(id: number, fields: Partial<GoodsListing> & Pick<GoodsListing, 'goodsName' | 'isGoodsService'>): GoodsListing {
   return goods(
     id,
@@ -86,6 +86,8 @@ function ownGoods(id: number, fields: Partial<GoodsListing> & Pick<GoodsListing,
       enterpriseId: 1,
       enterpriseName: '张晓明',
       createTime: `2024-05-${String(id - 20).padStart(2, '0')} 10:00:00`,
+      // put away for now: the owner's own lists and the picker show them, the business circle does not
+      reviewStatus: 1,
       ...fields,
     },
   )
@@ -93,18 +95,8 @@ function ownGoods(id: number, fields: Partial<GoodsListing> & Pick<GoodsListing,
 
 export function seedInteractionPublish(store: Store): void {
   store.interactions = store.interactions.map((a) => ({ ...ACTIVITY_FIELDS, ...a, ...(ACTIVITY_PLACES[a.id] ?? {}) }))
+  // the demo home's service, beside its goods listing 1
   store.goods.push(
-    ownGoods(21, {
-      goodsName: '家常手工饺子',
-      isGoodsService: 1,
-      categoryId: 702,
-      categoryName: '食品饮料',
-      currentprice: 30,
-      originalprice: 36,
-      unit: '斤',
-      content: '猪肉白菜馅，现包现冻。',
-      img1: pic(3),
-    }),
     ownGoods(22, {
       goodsName: '上门收纳整理',
       isGoodsService: 2,
@@ -114,35 +106,6 @@ export function seedInteractionPublish(store: Store): void {
       unit: '小时',
       content: '衣柜、厨房收纳整理。',
       img1: pic(8),
-    }),
-    ownGoods(23, {
-      goodsName: '宠物代遛',
-      isGoodsService: 2,
-      categoryId: 906,
-      categoryName: '其他服务',
-      currentprice: 20,
-      originalprice: 25,
-      unit: '次',
-      img1: pic(9),
-    }),
-    // the housekeeping company's shop in the demo community (merchant entry 2)
-    ownGoods(24, {
-      goodsName: '日常保洁',
-      isGoodsService: 2,
-      ismerchant: 1,
-      enterpriseId: 2,
-      enterpriseName: '武汉晓明家政服务有限公司',
-      categoryId: 901,
-      categoryName: '家政保洁',
-      currentprice: 45,
-      unit: '小时',
-      img1: pic(8),
-      building: '商业楼',
-      unitname: '',
-      floorname: '2层',
-      housenum: 'S202',
-      roomnum: 'S202',
-      iconpath: '湖北省武汉市武昌区水果湖街道东亭社区东亭路88号栖邻花园商业楼S202',
     }),
   )
 }

@@ -39,9 +39,9 @@ test('the verified demo user publishes an activity linked to a service of the ho
   await form.getByText('选择商品/服务', { exact: true }).click()
   const picker = visible()
   await expect(picker.locator('.nav-title')).toHaveText('选择商品或服务')
-  await expect(picker.locator('.listing-card__name')).toContainText(['自家种的有机蔬菜', '家常手工饺子'])
+  await expect(picker.locator('.listing-card__name')).toHaveText(['自家种的有机蔬菜'])
   await picker.locator('[data-tab="2"]').click()
-  await expect(picker.locator('.listing-card__name')).toContainText(['宠物代遛', '上门收纳整理'])
+  await expect(picker.locator('.listing-card__name')).toHaveText(['上门收纳整理'])
   await picker.locator('.listing-card', { hasText: '上门收纳整理' }).click()
   await picker.getByRole('button', { name: '提交', exact: true }).click()
 

@@ -165,7 +165,7 @@ describe('test mode', () => {
     db().users.splice(0)
     issueToken(1)
     await app.inject({ method: 'POST', url: '/__test/reset' })
-    expect(db().users.map((u) => u.phone)).toEqual(['13800000001', '13800000002', ''])
+    expect(db().users.map((u) => u.phone)).toEqual(['13800000001', '13800000002', '', '13800000004'])
     expect(db().sessions.size).toBe(0)
   })
 

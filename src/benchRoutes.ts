@@ -318,6 +318,8 @@ export const benchRoutes: BenchRow[] = [
     tap: null,
     unmeasured: 'an older publishing form that no screen opens',
   })),
+  { route: 'subPackages/shopping/addhire/addhire', from: 'pages/property/index', tap: { text: '发布出租' }, signedIn: true },
+  { route: 'subPackages/shopping/addhire/addsell', from: 'pages/property/index', tap: { text: '发布出售' }, signedIn: true },
   ...(
     [
       ['partyMemberCertification', '党员认证', 'partyMemberCertificationRecords', '认证记录'],

@@ -62,3 +62,5 @@ import { register as cartFamily } from './cart'
 routeFamilies.push(cartFamily)
 import { register as interactionPublishFamily } from './interactionPublish'
 routeFamilies.push(interactionPublishFamily)
+import { register as housePublishFamily } from './housePublish'
+routeFamilies.push(housePublishFamily)

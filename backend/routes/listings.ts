@@ -78,7 +78,7 @@ export function activityAnswer(a: ActivityListing): Record<string, unknown> {
 }
 
 export function houseAnswer(h: HouseListing): Record<string, unknown> {
-  return { ...withoutOwner(h), authenticationType: realName(h.userId) === 2 ? 1 : 0 }
+  return { ...withoutOwner(h), userView: userView(h.userId), authenticationType: realName(h.userId) === 2 ? 1 : 0 }
 }
 
 export interface FeedRow {

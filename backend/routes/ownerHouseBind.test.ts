@@ -217,10 +217,11 @@ describe('saving bindings', () => {
       '同住人姓名和关系不能包含“-”或“/”',
     ],
   ])('refuses %s', async (_name, extra, send, message) => {
+    const seeded = db().ownerHouses.length
     if (send) sendCode('13800000001')
     const r = await call('POST', 'ownerHouse/addHouse', token1, managed(extra))
     expect(r).toMatchObject({ code: 500, msg: message })
-    expect(db().ownerHouses).toHaveLength(3)
+    expect(db().ownerHouses).toHaveLength(seeded)
   })
 
   it('adds and updates a self-entered house of the own user only', async () => {
@@ -277,22 +278,24 @@ describe('saving bindings', () => {
   })
 
   it('never hands out the id of a deleted top house again', async () => {
-    // house 4 is the highest id of the seed, user 1's home in the second community
-    expect((await call('POST', 'ownerHouse/delOwnerHouse/4', token1)).code).toBe(200)
+    // the seed's highest house id, a binding of the shop owner's account
+    const top = Math.max(...[...db().ownerHouses, ...db().userHouses].map((h) => h.id))
+    const topOwner = issueToken(db().ownerHouses.find((h) => h.id === top)!.userId)
+    expect((await call('POST', `ownerHouse/delOwnerHouse/${top}`, topOwner)).code).toBe(200)
     sendCode('13800000001')
     expect((await call('POST', 'ownerHouse/addHouse', token1, managed())).code).toBe(200)
     const added = db().ownerHouses.find((h) => h.roomnum === '202')!
-    expect(added.id).toBe(5)
+    expect(added.id).toBe(top + 1)
     // the stale id names nothing of anyone
-    expect((await call('POST', 'ownerHouse/ownerHousedetail/4', token1)).msg).toBe('房产不存在')
-    expect((await call('POST', 'ownerHouse/delOwnerHouse/4', token1)).msg).toBe('房产不存在')
+    expect((await call('POST', `ownerHouse/ownerHousedetail/${top}`, topOwner)).msg).toBe('房产不存在')
+    expect((await call('POST', `ownerHouse/delOwnerHouse/${top}`, topOwner)).msg).toBe('房产不存在')
     // the same holds across the self-entered list, which shares the id space
-    expect((await call('POST', 'ownerHouse/del/5', token1)).code).toBe(500)
-    db().ownerHouses = db().ownerHouses.filter((h) => h.id !== 5)
+    expect((await call('POST', `ownerHouse/del/${top + 1}`, token1)).code).toBe(500)
+    db().ownerHouses = db().ownerHouses.filter((h) => h.id !== top + 1)
     sendCode('13800000001')
     const self = { province: '湖北省', type: 1, propertyName: '东湖小区', address: '东湖路1号', housenum: '1', area: 80 }
     expect((await call('POST', 'ownerHouse/addUserHouse', token1, { ...self, ownerstenants: '业主', code: '666666' })).code).toBe(200)
-    expect(db().userHouses.find((h) => h.propertyName === '东湖小区')!.id).toBe(6)
+    expect(db().userHouses.find((h) => h.propertyName === '东湖小区')!.id).toBe(top + 2)
   })
 
   it('deletes only the own managed binding', async () => {

@@ -17,6 +17,7 @@ import {
 } from '../seed/houses'
 import { checkCode } from '../sms'
 import { RELATIONS, cohabitantsProblem, tenancyDaysProblem } from '../residentChecks'
+import { withUnitFields } from './housePublish'
 
 const ROLES = ['业主', '租户', '家属']
 const MAX_TEXT = 200
@@ -457,7 +458,7 @@ export function register(app: FastifyInstance) {
     return ok(
       db()
         .ownerHouses.filter((r) => r.userId === user.id)
-        .map(record),
+        .map((r) => withUnitFields(record(r))),
     )
   })
 

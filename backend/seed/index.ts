@@ -21,6 +21,7 @@ import { seedFavourites } from './favourites'
 import { seedAddresses } from './addresses'
 import { seedCarts } from './carts'
 import { seedInteractionPublish } from './interactionPublish'
+import { seedHouseListings } from './houseListings'
 
 /** Fills its own tables of a fresh store. Runs at start and on every test reset, in this order. */
 export type Seed = (store: Store) => void
@@ -48,4 +49,5 @@ export const seeds: Seed[] = [
   seedFavourites,
   seedAddresses,
   seedCarts,
+  seedHouseListings,
 ]

@@ -102,6 +102,20 @@ export interface HouseListing extends ListingRegion, Pictures {
   remark3: string
   floorname: string
   area: number | string
+  /** the managed community, '' for a typed-in one; `houseId` its room (kinds 1, 2) or space (3) */
+  propertyId: number | ''
+  houseId: number | ''
+  /** the address text */
+  iconpath: string
+  building: string
+  unitname: string
+  housenum: string
+  roomnum: string
+  parkfloorname: string
+  parkRegion: string
+  parkNo: string
+  /** a short label the cards show before `floor` */
+  remark1: string
   typetages: string
   trusteeship: 0 | 1
   introduction1: string
@@ -162,7 +176,7 @@ const shopFloor = place(dongting, '东亭路88号栖邻花园商业楼S101', { l
 const cakeShop = place(chagang, '茶港路18号', { latitude: 30.5605, longitude: 114.3557 })
 
 /** the stand-in's demo pictures (public/static/demo) and clips */
-const pic = (n: number) => `/static/demo/listing-${n}.png`
+export const pic = (n: number) => `/static/demo/listing-${n}.png`
 const clip = (n: number) => publicUrl(`/demo/clips/clip-${n}.webm`)
 
 const SUPERMARKET = { ismerchant: 1 as const, enterpriseId: 1, enterpriseName: '武汉栖邻便民超市有限公司', publisher: '张晓明' }
@@ -230,7 +244,7 @@ function activity(
   }
 }
 
-function house(
+export function house(
   id: number,
   region: ListingRegion,
   fields: Partial<HouseListing> & Pick<HouseListing, 'title' | 'userId' | 'disposeType' | 'type'>,
@@ -249,6 +263,17 @@ function house(
     remark3: '',
     floorname: '',
     area: '',
+    propertyId: '',
+    houseId: '',
+    iconpath: `${region.province}${region.city}${region.county}${region.streetName}${region.communityName}`,
+    building: '',
+    unitname: '',
+    housenum: '',
+    roomnum: '',
+    parkfloorname: '',
+    parkRegion: '',
+    parkNo: '',
+    remark1: '',
     typetages: fields.disposeType === 1 ? '租房' : '售房',
     trusteeship: 0,
     introduction1: '',
@@ -470,6 +495,12 @@ export function seedListingAreas(store: Store): void {
       toward: '南',
       floorname: '3层',
       area: 118,
+      propertyId: 1,
+      building: '1栋',
+      unitname: '2单元',
+      housenum: '1-2-301',
+      roomnum: '301',
+      iconpath: '湖北省武汉市武昌区水果湖街道东亭社区东亭路88号',
       trusteeship: 1,
       introduction1: '有电梯',
       houseFacilities: '空调,冰箱,洗衣机,宽带',
@@ -493,6 +524,8 @@ export function seedListingAreas(store: Store): void {
       toward: '东南',
       floorname: '5层',
       area: 89.5,
+      propertyId: 2,
+      iconpath: '湖北省武汉市武昌区水果湖街道茶港社区茶港路16号',
       remark2: '精装修',
       introduction1: '无电梯',
       propertyName: '栖邻雅居',
@@ -507,8 +540,15 @@ export function seedListingAreas(store: Store): void {
       title: '地下车位出租',
       currentprice: 300,
       paymethod: '月付',
+      deposit: '300',
+      rentalMethod: '整租',
       remark3: '标准车位',
       floorname: '负一层',
+      propertyId: 1,
+      parkfloorname: '负一层',
+      parkRegion: 'A区',
+      parkNo: 'A001',
+      iconpath: '湖北省武汉市武昌区水果湖街道东亭社区东亭路88号',
       propertyName: '栖邻花园',
       reviewStatus: 0,
     }),

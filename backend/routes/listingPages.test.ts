@@ -204,7 +204,7 @@ describe('own lists', () => {
     ['interaction/getUserListPage', { type: 2 }, 'id', [4, 3, 1]],
     ['goods/getUserGoodsList', { isGoodsService: 1, type: '' }, 'goodsId', [10, 9, 8, 4, 3, 1]],
     ['goods/getUserGoodsList', { isGoodsService: 2, type: '' }, 'goodsId', [11, 6, 22]],
-    ['interactionHouse/getUserListPage', { type: '' }, 'id', [3, 1]],
+    ['interactionHouse/getUserListPage', { type: '' }, 'id', [4, 3, 1]],
   ])("%s answers the signed-in user's listings in every state whatever ownerId names", async (url, query, key, want) => {
     const form = { page: 1, size: 10, keyword: '', deleteflag: 1, reviewStatus: '', typetages: '', ownerId: 2, ...query }
     const res = await as(1).get(url, form)

@@ -49,6 +49,9 @@ export function probe(cold) {
     const check = () => {
       if (fired) return
       if (host && document.querySelector(host) && !document.querySelector(`${host}[data-ready]`)) unmarkedSeen = true
+      // boxes only once every selector matches: asking for one lays the page out, which inside
+      // the page's own task (mutations are seen there) would lengthen it by the frame's layout
+      if (!ready.every((sel) => document.querySelector(sel))) return
       if (!ready.every(shown)) return
       fired = true
       observer.disconnect()

@@ -54,6 +54,23 @@ describe('bench probe: the ready marker', () => {
     expect(bench().problems).toEqual([`${HOST} already carried data-ready when it appeared`])
   })
 
+  it("asks for no box (a layout inside the page's own task) until every ready selector matches", async () => {
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect)
+    bench().arm(['.tab-item', ...READY], HOST)
+    window.dispatchEvent(new Event('click'))
+    const bar = document.createElement('div')
+    bar.className = 'tab-item'
+    document.body.appendChild(bar)
+    const el = section(false)
+    document.body.appendChild(el)
+    await settle()
+    expect(boxes).not.toHaveBeenCalled()
+    el.setAttribute('data-ready', '')
+    await settle()
+    expect(boxes).toHaveBeenCalled()
+    expect(bench().tap?.readyMs).toBeGreaterThanOrEqual(0)
+  })
+
   it('refuses to arm while the page already shows, and reports a page shown without any input', async () => {
     document.body.appendChild(section(true))
     expect(bench().arm(READY, HOST)).toBe('the page already shows before the tap')

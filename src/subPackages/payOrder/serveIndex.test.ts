@@ -194,6 +194,21 @@ describe('service checkout', () => {
     expect(h.p.test.wechat.launches).toHaveLength(1)
   })
 
+  it('tapped again for the same booking, pays the order made; a changed booking is ordered anew', async () => {
+    await openCheckout()
+    h.p.test.backend.reply('POST goodsOrder/addGoodsOrder', ok({ orderNo: 'GD5' }), ok({ orderNo: 'GD6' }))
+    h.p.test.backend.reply('GET goodsOrder/order/GD5', ok({ orderNo: 'GD5', paystate: 0 }))
+    await h.tap('提交订单')
+    await h.tap('提交订单')
+    expect(created()).toHaveLength(1)
+    expect(h.p.test.wechat.launches.map((l) => l.path.split('orderNo=')[1])).toEqual(['GD5', 'GD5'])
+    await h.fill('请输入备注', '改到下午')
+    await h.tap('提交订单')
+    expect(created()).toHaveLength(2)
+    expect(sentOrder()[0]).toMatchObject({ remark1: '改到下午' })
+    expect(h.p.test.wechat.launches.at(-1)!.path).toContain('orderNo=GD6')
+  })
+
   it('a picked address stays on the next show unless the user has exactly one', async () => {
     await openCheckout()
     h.p.events.emit('addressParams', address(2))

@@ -36,6 +36,7 @@ const THROTTLE = !flag('--no-throttle')
 
 const APP_DIST = path.join(root, 'bench/app/dist')
 const BARE_DIST = path.join(root, 'bench/bare/dist')
+const CARDS_DIST = path.join(root, 'bench/cards/dist')
 const BACKEND_NOTE = path.join(APP_DIST, 'bench-backend.json')
 const RESULTS = path.join(root, 'bench/results.json')
 
@@ -96,6 +97,7 @@ async function buildAll(backendOrigin) {
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
   fs.writeFileSync(BACKEND_NOTE, JSON.stringify({ origin: backendOrigin }) + '\n')
   await build({ configFile: path.join(root, 'bench/bare/vite.config.ts'), mode: 'production', logLevel: 'warn' })
+  await build({ configFile: path.join(root, 'bench/cards/vite.config.ts'), mode: 'production', logLevel: 'warn' })
   console.log(`built app and bare page in ${((Date.now() - t0) / 1000).toFixed(1)} s`)
 }
 
@@ -298,6 +300,23 @@ async function tapRun(browser, origin, row, { network, storage }) {
   }
 }
 
+/**
+ * The goods card list fed 100 pages of 10 as reach-bottom feeds it, scrolled to the bottom after
+ * each page (bench/cards): the longest main-thread task meanwhile, and the cards drawn.
+ */
+async function cardsRun(browser, origin) {
+  const { context, page } = await throttledPage(browser, {})
+  try {
+    await page.goto(origin + '/', { waitUntil: 'load', timeout: WAIT })
+    await page.waitForFunction(() => window.__cards, null, { timeout: WAIT })
+    const run = await page.evaluate(() => window.__cards.run())
+    if (run.cards !== 1000) throw new Error(`card list: ${run.cards} cards drawn, not 1000`)
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
 /** gzip size of every script the page had loaded when the home tab showed, read from the served build. */
 function scriptSizes(scripts, served) {
   const seen = new Map()
@@ -351,7 +370,7 @@ async function main() {
       backend = await startBackend(0)
       await buildAll(backend.origin)
     }
-    for (const dir of [APP_DIST, BARE_DIST]) {
+    for (const dir of [APP_DIST, BARE_DIST, CARDS_DIST]) {
       if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${path.relative(root, dir)} is missing: run without --no-build`)
     }
     const storage = benchRows.some((r) => r.signedIn && r.tap) ? await signInStorage(backend.origin) : null
@@ -360,6 +379,8 @@ async function main() {
     servers.push(app)
     const bare = await serve(BARE_DIST)
     servers.push(bare)
+    const cards = await serve(CARDS_DIST)
+    servers.push(cards)
     browser = await chromium.launch({ executablePath, args: BROWSER_ARGS })
 
     // one discarded start of each warms the browser process; then app and bare take turns
@@ -438,6 +459,16 @@ async function main() {
       }
     }
 
+    const cardTasks = []
+    let cardsError = ''
+    for (let i = 0; i < Math.min(RUNS, 3) && !cardsError; i++) {
+      try {
+        cardTasks.push((await cardsRun(browser, cards.origin)).longestTaskMs)
+      } catch (e) {
+        cardsError = e instanceof Error ? e.message.split('\n')[0] : String(e)
+      }
+    }
+
     const jsBytes = homeScripts.reduce((t, f) => t + f.gzip, 0)
     const rows = [
       {
@@ -460,7 +491,26 @@ async function main() {
       timedRow({ name: 'cold start: longest task before home tab', samples: startTasks, budget: BUDGET.startTaskMs, atMost: true }),
       timedRow({ name: 'cold start: bare Vue page, longest task', samples: bareTasks }),
       ...tapRows,
-      timedRow({ name: 'list: 1,000 cards, longest task', budget: BUDGET.listTaskMs, unmeasured: 'no card list page yet' }),
+      cardsError
+        ? {
+            name: 'list: 1,000 cards, longest task',
+            value: null,
+            unit: 'ms',
+            budget: BUDGET.listTaskMs,
+            budgetText: `≤ ${BUDGET.listTaskMs} ms`,
+            measured: true,
+            pass: false,
+            display: `error, ${cardsError}`,
+          }
+        : {
+            ...timedRow({
+              name: 'list: 1,000 cards (goods card list, 100 pages of 10, scrolled), longest task',
+              samples: cardTasks,
+              budget: BUDGET.listTaskMs,
+              atMost: true,
+            }),
+            worst: Math.max(...cardTasks),
+          },
     ]
     rows[3].display += ` (runs ${Math.min(...ratios).toFixed(2)}x-${Math.max(...ratios).toFixed(2)}x)`
     rows[4].display = `${ms(rows[4].value)} (max ${ms(Math.max(...startTasks))}; 0: none over 50 ms)`

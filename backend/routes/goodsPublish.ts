@@ -12,26 +12,28 @@ ownedBy('goods')
 /** `interaction/getBusinessTypeList`: 7 goods categories, 9 service categories, 5 shop kinds. */
 export const BUSINESS_TYPES: Readonly<Record<number, ReadonlyArray<{ id: number; name: string; img: string }>>> = {
   7: [
-    { id: 701, name: '生鲜果蔬', img: '' },
-    { id: 702, name: '食品饮料', img: '' },
-    { id: 703, name: '日用百货', img: '' },
-    { id: 704, name: '家居家电', img: '' },
-    { id: 705, name: '母婴玩具', img: '' },
-    { id: 706, name: '数码产品', img: '' },
-    { id: 707, name: '其他商品', img: '' },
+    { id: 701, name: '生鲜果蔬', img: '/static/images/user_fbsp.png' },
+    { id: 702, name: '食品饮料', img: '/static/images/kenengganxingqu.png' },
+    { id: 703, name: '日用百货', img: '/static/images/dingdan.png' },
+    { id: 704, name: '家居家电', img: '/static/images/user_edfb.png' },
+    { id: 705, name: '母婴玩具', img: '/static/images/gerenshanghu.png' },
+    { id: 706, name: '数码产品', img: '/static/images/user_dhf.png' },
+    { id: 707, name: '其他商品', img: '/static/images/more.png' },
   ],
   9: [
     { id: 901, name: '家政保洁', img: '/static/images/fuwu.png' },
-    { id: 902, name: '维修安装', img: '/static/images/fuwu.png' },
-    { id: 903, name: '教育培训', img: '/static/images/fuwu.png' },
-    { id: 904, name: '美容美发', img: '/static/images/fuwu.png' },
-    { id: 905, name: '养老护理', img: '/static/images/fuwu.png' },
-    { id: 906, name: '其他服务', img: '/static/images/fuwu.png' },
+    { id: 902, name: '维修安装', img: '/static/images/user_bsbx.png' },
+    { id: 903, name: '教育培训', img: '/static/images/bszn.png' },
+    { id: 904, name: '美容美发', img: '/static/images/user_xjtp.png' },
+    { id: 905, name: '养老护理', img: '/static/images/user_zyzxx.png' },
+    { id: 906, name: '其他服务', img: '/static/images/user_more.png' },
+    { id: 907, name: '搬家货运', img: '/static/images/hire.png' },
+    { id: 908, name: '跑腿配送', img: '/static/images/user_sf.png' },
+    { id: 909, name: '宠物服务', img: '/static/images/user_tsjy.png' },
   ],
   5: [
     { id: 501, name: '餐饮', img: '' },
     { id: 502, name: '零售', img: '' },
-    { id: 503, name: '办公', img: '' },
     { id: 504, name: '教育', img: '' },
     { id: 505, name: '美容美发', img: '' },
     { id: 506, name: '其他', img: '' },
@@ -186,12 +188,14 @@ export function register(app: FastifyInstance): void {
     const row = findGoods(body.goodsId)
     if (!row) return fail('商品不存在')
     if (row.userId !== user.id) return fail('无权修改此商品')
+    // listed 0 or unlisted 1; a body without a state keeps the stored one
+    const state = text(body.reviewStatus)
+    if (body.reviewStatus !== undefined && body.reviewStatus !== null && state !== '0' && state !== '1') return fail('上架状态错误')
     // what the update leaves out stays as stored, and is checked with the rest
     const shaped = shape(user, { ...row, ...body }, Number(row.isGoodsService))
     if (typeof shaped === 'string') return fail(shaped)
-    const status = Number(text(body.reviewStatus))
     Object.assign(row, shaped)
-    if (text(body.reviewStatus) !== '' && (status === 0 || status === 1)) row.reviewStatus = status
+    if (state !== '') row.reviewStatus = Number(state)
     row.updateTime = now()
     return ok()
   })

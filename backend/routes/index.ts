@@ -58,6 +58,8 @@ routeFamilies.push(goodsPublishFamily)
 import { register as addressFamily } from './address'
 import { register as goodsOrderFamily } from './goodsOrder'
 routeFamilies.push(addressFamily, goodsOrderFamily)
+import { register as listingManageFamily } from './listingManage'
+routeFamilies.push(listingManageFamily)
 import { register as cartFamily } from './cart'
 routeFamilies.push(cartFamily)
 import { register as interactionPublishFamily } from './interactionPublish'

@@ -22,7 +22,8 @@ describe('listing areas', () => {
     expect(provinces.code).toBe(200)
     expect(col(provinces.data, 'province')).toEqual(['湖北省', '广东省'])
     const towns = await get('/v2/goods/getAddressList', { ...EMPTY, county: '武昌区', isGoodsService: '1' })
-    expect(col(towns.data, 'streetName')).toEqual(['水果湖街道', '中南路街道'])
+    // the one goods of 中南路街道 is unlisted: only listed listings count
+    expect(col(towns.data, 'streetName')).toEqual(['水果湖街道'])
     const communities = await get('/v2/goods/getAddressList', { ...EMPTY, streetName: '水果湖街道', isGoodsService: '1' })
     expect(col(communities.data, 'communityName')).toEqual(['东亭社区', '茶港社区'])
     const services = await get('/v2/goods/getAddressList', { ...EMPTY, county: '武昌区', isGoodsService: '2' })

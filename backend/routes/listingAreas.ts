@@ -1,8 +1,9 @@
-// Which areas hold listings: the business-circle filter bars offer only these.
+// Which areas hold listed listings: the business-circle filter bars offer only these.
 import type { FastifyInstance } from 'fastify'
 import { db } from '../db'
 import { fail, fields, ok, text } from '../http'
 import type { ListingRegion } from '../seed/listingAreas'
+import { goodsListed, interactionListed } from './listings'
 
 const REGION_FIELDS = ['province', 'city', 'county', 'streetName', 'communityName'] as const
 
@@ -30,11 +31,12 @@ export function register(app: FastifyInstance): void {
     const f = fields(req)
     const kind = text(f.isGoodsService)
     if (kind !== '' && kind !== '1' && kind !== '2') return fail('参数错误')
-    const list = kind === '' ? db().goods : db().goods.filter((g) => String(g.isGoodsService) === kind)
+    const listed = db().goods.filter(goodsListed)
+    const list = kind === '' ? listed : listed.filter((g) => String(g.isGoodsService) === kind)
     return ok(areaRows(list, f))
   })
 
-  app.get('/interaction/getAddressList', async (req) => ok(areaRows(db().interactions, fields(req))))
+  app.get('/interaction/getAddressList', async (req) => ok(areaRows(db().interactions.filter(interactionListed), fields(req))))
 
-  app.get('/interactionHouse/getAddressList', async (req) => ok(areaRows(db().interactionHouses, fields(req))))
+  app.get('/interactionHouse/getAddressList', async (req) => ok(areaRows(db().interactionHouses.filter(interactionListed), fields(req))))
 }

@@ -126,6 +126,22 @@ describe('goods and service cards', () => {
     expect(s.exists() ? s.text() : null).toBe(old)
   })
 
+  it('a page appended keeps the drawn cards and adds its own in alternate columns; a replaced record redraws', async () => {
+    const page = (from: number) => Array.from({ length: 25 }, (_, i) => goods({ goodsId: from + i, goodsName: `第${from + i}件` }))
+    const first = page(1)
+    const part = await show(goodsComponent, { dataList: first })
+    const firstCard = part.w.find('.quan-card').element
+    await part.w.setProps({ dataList: [...first, ...page(26)] })
+    const columns = part.w.findAll('.waterfall__column').map((c) => c.findAll('.quan-card__title').map((t) => t.text()))
+    expect(columns[0]).toHaveLength(25)
+    expect(columns[0]!.slice(0, 2)).toEqual(['第1件', '第3件'])
+    expect(columns[1]!.slice(-1)).toEqual(['第50件'])
+    expect(part.w.find('.quan-card').element).toBe(firstCard)
+    await part.w.setProps({ dataList: [goods({ goodsId: 1, goodsName: '换了' }), ...first.slice(1)] })
+    expect(part.w.find('.quan-card__title').text()).toBe('换了')
+    expect(part.w.findAll('.quan-card')).toHaveLength(25)
+  })
+
   it('an empty list shows the empty view with the bar and the category row above it', async () => {
     const part = await show(serveComponent, { dataList: [] })
     expect(part.text()).toContain('暂无相关信息')

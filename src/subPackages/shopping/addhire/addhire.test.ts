@@ -184,6 +184,17 @@ describe('rent form', () => {
       houseFacilities: '冰箱,暖气',
     })
   })
+
+  it.each([
+    ['no record', ok(null)],
+    ['a list', ok([TYPED_IN])],
+  ])('a listing reply of %s leaves a new form and says so', async (_n, answer) => {
+    h.p.test.backend.reply('POST interactionHouse/detail/4', answer)
+    await openOverHome(h, `${RENT}?action=update&id=4`)
+    expect(h.toasts()).toContain('房源信息加载失败')
+    expect(pageEl<HTMLInputElement>(h, '[name="title"]').value).toBe('')
+    expect(h.pageEl().querySelector('[data-row="house"]')).not.toBeNull()
+  })
 })
 
 describe('sale form', () => {

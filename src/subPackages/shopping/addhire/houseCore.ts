@@ -442,7 +442,11 @@ export function useHouseForm(mode: HouseFormMode) {
     } catch {
       return // the form stays without the listing
     }
-    if (!data || typeof data !== 'object' || Array.isArray(data) || !alive) return
+    if (!alive) return
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      util.msg('房源信息加载失败')
+      return
+    }
     const record = data as HouseRecord
     if (applyListing(state, record, mode)) {
       pickerTimer = setTimeout(() => {

@@ -112,6 +112,16 @@ describe('interaction/update', () => {
     expect((await as(1).post('interaction/detail/1')).data.goods).toBe('')
   })
 
+  it("takes back a row of the owner's own list with its state flipped, as the activity cards send it", async () => {
+    const rows = (await as(1).get('interaction/getUserListPage', { page: 1, size: 10, type: 2 })).data.records as Record<string, unknown>[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const next = Number(row.reviewStatus) === 1 ? 0 : 1
+      expect(await as(1).post('interaction/update', { ...row, reviewStatus: next })).toMatchObject({ code: 200 })
+      expect(stored(Number(row.id))!.reviewStatus).toBe(next)
+    }
+  })
+
   it("refuses an unknown record and a link to a listing that is not the owner's", async () => {
     expect(await as(1).post('interaction/update', { id: 999 })).toMatchObject({ code: 500, msg: '活动不存在' })
     expect(await as(1).post('interaction/update', { id: 1, goodsId: 7 })).toMatchObject({ code: 500 })

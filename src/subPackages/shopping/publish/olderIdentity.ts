@@ -163,7 +163,8 @@ export function useOlderIdentity(opts: OlderIdentityOptions) {
       }
     } else if (radio.value === 2 && business.value) {
       const m = business.value as unknown as Fields
-      if (joinPieces(m.province, m.city, m.county, m.streetName, m.communityName, m.detailAddr) !== '') {
+      // the goods form needs the merchant's address text; the service form always takes the merchant's place
+      if (kind === 2 || joinPieces(m.province, m.city, m.county, m.streetName, m.communityName, m.detailAddr) !== '') {
         out.province = joinPieces(m.province, m.city, m.county)
         out.streetName = str(m.streetName)
         out.communityName = str(m.communityName)

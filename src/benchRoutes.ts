@@ -303,6 +303,8 @@ export const benchRoutes: BenchRow[] = [
     unmeasured: 'two taps deep: a service line is ticked before "去结算"',
   },
   { route: 'pages/property/index', from: 'pages/index/index', tap: { selector: '.tab-item', text: '发布' } },
+  { route: 'pages/quan/quanNew', from: 'pages/index/index', tap: { selector: '.tab-item', text: '商圈' } },
+  { route: 'subPackages/myQuan/myQuan', from: 'pages/usercenter/usercenter', tap: { text: '我的发布' }, signedIn: true },
   { route: 'subPackages/shopping/addNewGoods', from: 'pages/property/index', tap: { text: '发布商品' }, signedIn: true },
   { route: 'subPackages/shopping/addNewServe', from: 'pages/property/index', tap: { text: '发布服务' }, signedIn: true },
   { route: 'subPackages/shopping/addNewActive', from: 'pages/property/index', tap: { text: '发布活动' }, signedIn: true },

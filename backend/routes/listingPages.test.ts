@@ -76,11 +76,6 @@ describe('browse lists: listed rows only, narrowed by every filter key', () => {
     expect(res.data.records[0]).not.toHaveProperty('userId')
   })
 
-  it('a row marked deleted leaves every list', async () => {
-    db().goods.find((g) => g.goodsId === 8)!.deleteflag = 0
-    expect(await ids('goods/getListPage', { isGoodsService: 1, categoryId: 702 }, 'goodsId')).toEqual([9, 3])
-  })
-
   it.each([
     ['goods/getListPage', { isGoodsService: 1, currentprice1: 'abc' }, '价格格式错误'],
     ['goods/getListPage', { isGoodsService: 1, currentprice2: '1e3' }, '价格格式错误'],

@@ -10,12 +10,6 @@ import { activityAnswer, goodsAnswer, goodsListed, houseAnswer, interactionListe
 
 type Fields = Record<string, unknown>
 
-/** A row marked deleted (`deleteflag` other than 1) is gone for every list; rows without the flag are live. */
-export function isDeleted(row: Record<string, unknown>): boolean {
-  const flag = row.deleteflag
-  return flag !== undefined && flag !== null && text(flag) !== '' && Number(text(flag)) !== 1
-}
-
 const REGION_KEYS = ['province', 'city', 'county', 'streetName', 'communityName'] as const
 
 /** every region key the caller sent names the row's own area */
@@ -218,14 +212,14 @@ export function register(app: FastifyInstance): void {
 
   app.get('/interaction/getListPage', async (req) => {
     const f = fields(req)
-    const live = db().interactions.filter((a) => interactionListed(a) && !isDeleted(a))
+    const live = db().interactions.filter((a) => interactionListed(a))
     return ok(page(activitiesFiltered(live, f).map(activityAnswer), f.page, f.size))
   })
 
   app.get('/goods/getListPage', async (req) => {
     const f = fields(req)
     const rows = goodsFiltered(
-      db().goods.filter((g) => goodsListed(g) && !isDeleted(g)),
+      db().goods.filter((g) => goodsListed(g)),
       f,
     )
     if (typeof rows === 'string') return fail(rows)
@@ -242,7 +236,7 @@ export function register(app: FastifyInstance): void {
   app.get('/interactionHouse/getListPage', async (req) => {
     const f = fields(req)
     const rows = housesFiltered(
-      db().interactionHouses.filter((h) => interactionListed(h) && !isDeleted(h)),
+      db().interactionHouses.filter((h) => interactionListed(h)),
       f,
     )
     if (typeof rows === 'string') return fail(rows)
@@ -257,9 +251,7 @@ export function register(app: FastifyInstance): void {
     const f = fields(req)
     const word = text(f.keyword)
     const rows = db()
-      .interactions.filter(
-        (a) => a.userId === user.id && !isDeleted(a) && same(a.reviewStatus, f.reviewStatus) && contains(word, a.title, a.content),
-      )
+      .interactions.filter((a) => a.userId === user.id && same(a.reviewStatus, f.reviewStatus) && contains(word, a.title, a.content))
       .sort(newestFirst)
     return ok(page(rows.map(activityAnswer), f.page, f.size))
   })
@@ -279,7 +271,6 @@ export function register(app: FastifyInstance): void {
       .goods.filter(
         (g) =>
           g.userId === user.id &&
-          !isDeleted(g) &&
           same(g.isGoodsService, kind) &&
           same(g.reviewStatus, f.reviewStatus) &&
           contains(word, g.goodsName) &&
@@ -304,12 +295,7 @@ export function register(app: FastifyInstance): void {
     const word = text(f.keyword)
     const rows = db()
       .interactionHouses.filter(
-        (h) =>
-          h.userId === user.id &&
-          !isDeleted(h) &&
-          same(h.reviewStatus, f.reviewStatus) &&
-          same(h.typetages, f.typetages) &&
-          contains(word, h.title),
+        (h) => h.userId === user.id && same(h.reviewStatus, f.reviewStatus) && same(h.typetages, f.typetages) && contains(word, h.title),
       )
       .sort(newestFirst)
     return ok(page(rows.map(houseRow), f.page, f.size))

@@ -22,6 +22,10 @@ describe('authorisation page', () => {
   it('registers the authorised number, stores skey and relaunches at the stored backurl', async () => {
     h.p.test.backend.reply('GET account/getphonenumberbycode', { code: 200, msg: { phone_info: { phoneNumber: '13800000001' } } })
     h.p.test.backend.reply('GET account/register', { code: 200, msg: 'skey-1' })
+    // what the business-circle tab asks for itself
+    h.p.test.backend.reply('GET banner/getList', { code: 200, msg: '', data: [] })
+    h.p.test.backend.reply('GET enterpriseMerchant/getStoreListPage', { code: 200, msg: '', data: { records: [], total: 0 } })
+    h.p.test.backend.reply('GET enterpriseCertification/getEnterpriseIndustryList', { code: 200, msg: '', data: [] })
     await h.open('pages/quan/quanNew')
     await h.p.nav.navigateTo('/subPackages/author/author')
     await h.settle()

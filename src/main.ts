@@ -10,6 +10,7 @@ import { checkUpdate, readSystem } from './app/launch'
 import { installShared } from './app/shared'
 import { afterFirstFrame, whenIdle } from './platform/frame'
 import { warmText } from './shell/warmText'
+import { splitNextPage } from './shell/ready'
 
 const miniProgram = new URLSearchParams(window.location.search).get('runtime') === 'mp'
 const platform = installPlatform(createBrowserPlatform({ miniProgram }))
@@ -28,9 +29,18 @@ bindHash(platform.nav)
 const launched = platform.nav.reLaunch(startRoute ? `/${start}` : '/pages/index/index')
 
 void (async () => {
-  // mount once the first page is in the stack, so the shell and the page draw in one pass
+  // mount once the first page is in the stack
   for (let i = 0; i < 20 && !platform.nav.state.pages.length; i++) await Promise.resolve()
-  app.mount('#app')
+  const place = document.getElementById('app')
+  if (place && platform.nav.state.pages.length) {
+    // two shorter tasks instead of one long one: the shell is built off the document here, and
+    // put in (over the launch screen) in the next task, just before the first page mounts into
+    // it, so the two still take one layout and one paint
+    const shell = document.createElement('div')
+    shell.id = 'app'
+    splitNextPage(() => place.replaceWith(shell))
+    app.mount(shell)
+  } else app.mount('#app')
   await launched.catch(() => platform.nav.reLaunch('/pages/index/index'))
   // the update check does not hold up the entry page
   if (!miniProgram) afterFirstFrame(() => void checkUpdate())

@@ -5,6 +5,7 @@ import { globalData } from '../../src/app/globalData'
 import { checkUpdate } from '../../src/app/launch'
 import { config } from '../../src/config'
 import { routes } from '../../src/pages'
+import { splitNextPage } from '../../src/shell/ready'
 
 let h: Harness
 let log: string[]
@@ -140,6 +141,31 @@ describe('shell behaviour of every page', () => {
       expect(host.hasAttribute('data-ready')).toBe(false)
       for (const cb of frames.splice(0)) cb(0)
       expect(host.hasAttribute('data-ready')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws a split start page in a task after its host: the shell goes in first, the page and its marker after', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      // what the document holds when the shell goes in: the host without its page, no life cycle run
+      const seen: unknown[] = []
+      splitNextPage(() =>
+        seen.push({
+          host: !!document.querySelector('section.page-host[data-route="subPackages/usercenter/aboutUs"]'),
+          page: !!document.querySelector('.about'),
+          hooks: [...log],
+        }),
+      )
+      await h.open('subPackages/usercenter/aboutUs')
+      expect(seen).toEqual([{ host: true, page: false, hooks: [] }])
+      expect(h.pageEl().querySelector('.about')?.textContent).toContain('公司名称')
+      expect(log).toEqual(['usercenter/aboutUs:load', 'usercenter/aboutUs:show'])
+      expect(h.pageEl().hasAttribute('data-ready')).toBe(false)
+      for (const cb of frames.splice(0)) cb(0)
+      expect(h.pageEl().hasAttribute('data-ready')).toBe(true)
     } finally {
       vi.unstubAllGlobals()
     }

@@ -64,7 +64,7 @@ test('the purchase road: 商圈, goods of one category, a cake bought twice stra
   await shot(page, info)
 })
 
-test('the manage road: my goods unlisted and listed again, and back in 商圈', async ({ page, request }, info) => {
+test('the manage road: my goods unlisted, listed again and deleted, and gone from 商圈', async ({ page, request }, info) => {
   await signIn(page, request, '13800000001')
   await page.goto('/')
   await page.locator('.tab-item', { hasText: '我的' }).click()
@@ -95,9 +95,15 @@ test('the manage road: my goods unlisted and listed again, and back in 商圈', 
   await expect(card.locator('.quan-tag')).toHaveText('已上架')
   await idle(page)
 
+  await act('删除', '是否删除此商品?')
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(card).toHaveCount(0)
+  await expect(mine.locator('.quan-card', { hasText: '鲜牛奶' })).toBeVisible()
+
   await page.goto('/#/pages/quan/quanNew?type=商品&typeId=3')
   const quan = pageOf(page, 'pages/quan/quanNew')
   await expect(quan.locator('.kind-bar__item--on')).toHaveText('商品')
-  await expect(quan.locator('.quan-card', { hasText: '零食礼包' })).toBeVisible()
+  await expect(quan.locator('.quan-card', { hasText: '鲜牛奶' })).toBeVisible()
+  await expect(quan.locator('.quan-card', { hasText: '零食礼包' })).toHaveCount(0)
   await shot(page, info)
 })

@@ -14,6 +14,8 @@ export interface Prepay {
   orderNo: string
   openid: string
   settled: boolean
+  /** set when the order changed after the parameters were handed out (a new price) */
+  voided?: boolean
 }
 
 declare module './db' {
@@ -64,6 +66,11 @@ export function prepay(kind: PayKind, orderNo: string, openid: string): Record<s
   return { ...fields, paySign: paySign({ appId: payAppId(), ...fields }) }
 }
 
+/** Voids the unsettled payments prepared for any of these numbers of an order of the kind. */
+export function voidPrepays(kind: PayKind, orderNos: readonly string[]): void {
+  for (const p of db().prepays ?? []) if (p.kind === kind && !p.settled && orderNos.includes(p.orderNo)) p.voided = true
+}
+
 function sameSign(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
@@ -82,6 +89,7 @@ export function registerWxpay(app: FastifyInstance): void {
     // a well-signed order of a family that settles when it hands the order out (visit fees)
     if (!found) return { return_code: 'SUCCESS', return_msg: 'OK' }
     if (found.settled) return refuse('支付单已支付')
+    if (found.voided) return refuse('支付单已失效，请重新支付')
     const settle = settlers.get(found.kind)
     if (!settle || !settle(found.orderNo)) return refuse('订单状态已变更')
     found.settled = true

@@ -412,3 +412,7 @@ c.fill(
 )
 save('images/goodsCar.png', c)
 console.log('cart pictures written')
+
+// the order detail header: the state's waiting mark and the delivery address pin
+tile('order/wait.png', '#ff8a3d', 'doc', 96)
+tile('order/address.png', '#2a6bf0', 'pin', 96)

@@ -339,4 +339,8 @@ export const benchRoutes: BenchRow[] = [
       signedIn: true,
     },
   ]),
+  // orders: the bench account buys from the demo seller and sells one bicycle
+  { route: 'subPackages/salesOrders/index', from: 'pages/usercenter/usercenter', tap: { text: '销售订单' }, signedIn: true },
+  { route: 'subPackages/salesOrders/orderDetail', from: 'subPackages/salesOrders/index', tap: { selector: '.order-card' }, signedIn: true },
+  { route: 'subPackages/userOrder/orderDetail', from: 'subPackages/userOrder/index', tap: { selector: '.order-card' }, signedIn: true },
 ]

@@ -45,7 +45,8 @@ describe('creating orders', () => {
     expect(res.data.goodsOrderDetailList[0]).toMatchObject({ goodsName: '手工蛋糕', currentprice: '28', quantity: 3, totalPrice: '99.00' })
     expect(res.data.address).toBe('湖北省武汉市武昌区中南二路12号写字楼8层')
     const mine = (await as(2).get('goodsOrder/getOrderListPage', { page: 1, size: 10, paystate: '', name: '' })).data
-    expect(mine.records.map((o: { totalMonty: string }) => o.totalMonty)).toEqual(['13.00', '99.00'])
+    // the two just placed come first, above the demo buyer's seeded orders
+    expect(mine.records.slice(0, 2).map((o: { totalMonty: string }) => o.totalMonty)).toEqual(['13.00', '99.00'])
   })
 
   it.each([
@@ -96,10 +97,11 @@ describe('reading and changing orders', () => {
   it('lists the buyer’s own orders newest first, by state and by number, goods or seller name', async () => {
     const a = (await create(2, [order([line(3, 1)])])).data.orderNo
     const b = (await create(2, [order([line(1, 1)])])).data.orderNo
+    // the two just placed, among the demo buyer's seeded orders
     const list = async (q: Record<string, unknown>) =>
-      (await as(2).get('goodsOrder/getOrderListPage', { page: 1, size: 10, paystate: '', name: '', ...q })).data.records.map(
-        (o: { orderNo: string }) => o.orderNo,
-      )
+      (await as(2).get('goodsOrder/getOrderListPage', { page: 1, size: 50, paystate: '', name: '', ...q })).data.records
+        .map((o: { orderNo: string }) => o.orderNo)
+        .filter((n: string) => n === a || n === b)
     expect(await list({})).toEqual([b, a])
     expect(await list({ name: '蛋糕' })).toEqual([a])
     expect(await list({ name: '张晓明' })).toEqual([b])

@@ -66,3 +66,5 @@ import { register as interactionPublishFamily } from './interactionPublish'
 routeFamilies.push(interactionPublishFamily)
 import { register as housePublishFamily } from './housePublish'
 routeFamilies.push(housePublishFamily)
+import { register as sellerOrdersFamily } from './sellerOrders'
+routeFamilies.push(sellerOrdersFamily)

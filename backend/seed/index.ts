@@ -16,6 +16,7 @@ import { seedRenovations } from './renovations'
 import { seedLostFound } from './lostandfound'
 import { seedFees } from './fees'
 import { seedGoodsOrders } from './goodsOrders'
+import { seedSellerOrders } from './sellerOrders'
 import { seedEnterpriseCertifications } from './enterpriseCertifications'
 import { seedFavourites } from './favourites'
 import { seedAddresses } from './addresses'
@@ -45,6 +46,7 @@ export const seeds: Seed[] = [
   seedLostFound,
   seedFees,
   seedGoodsOrders,
+  seedSellerOrders,
   seedEnterpriseCertifications,
   seedFavourites,
   seedAddresses,

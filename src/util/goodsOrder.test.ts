@@ -177,13 +177,13 @@ describe('order changes', () => {
     expect(toasts()).toEqual(['订单状态不允许此操作'])
   })
 
-  it('changes a price without asking, with the toast on the list only', async () => {
+  it('changes a price without asking, the amount as a number, with the toast on the list only', async () => {
     p.test.backend.reply('POST goodsOrder/updateOrder', ok())
-    expect(await changePrice(order, '88', 'detail')).toBe(true)
+    expect(await changePrice(order, 88.5, 'detail')).toBe(true)
     expect(p.test.ui.modals).toHaveLength(0)
-    expect(body()).toMatchObject({ totalMonty: '88', paystate: 0 })
+    expect(body()).toMatchObject({ totalMonty: 88.5, paystate: 0 })
     expect(toasts()).toEqual([])
-    await changePrice(order, '88', 'list')
+    await changePrice(order, 88.5, 'list')
     expect(toasts()).toEqual(['修改成功'])
   })
 

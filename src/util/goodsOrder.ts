@@ -227,8 +227,8 @@ export const confirmReceipt = (order: GoodsOrder) => changeOrder(order, { paysta
 export const shipOrder = (order: GoodsOrder, courier?: { expressName: string; expressNum: string }) =>
   changeOrder(order, { paystate: 2, ...(courier ?? {}) }, { dialog: '确认发货？', toast: '发货成功' })
 
-/** Seller, an unpaid service order: no dialog here (the price dialog is the asking); the list toasts. */
-export const changePrice = (order: GoodsOrder, totalMonty: string, on: 'list' | 'detail') =>
+/** Seller, an unpaid service order: the amount goes as a number; no dialog here (the price dialog is the asking); the list toasts. */
+export const changePrice = (order: GoodsOrder, totalMonty: number, on: 'list' | 'detail') =>
   changeOrder(order, { totalMonty }, on === 'list' ? { toast: '修改成功' } : {})
 
 /** Buyer at 1: only the number travels; the backend moves the order to 退款中. */

@@ -264,19 +264,29 @@ async function tapRun(browser, origin, row, { network, storage }) {
     // may cover it); what the scroll brings in loads before the tap
     await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await networkQuiet(page)
+    // pictures that arrived meanwhile may have moved it: once more, now that the page is still
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await page.evaluate((max) => window.__bench.settled(max), QUIET_MAX)
     const box = await target.boundingBox()
     if (!box) throw new Error(`${row.route}: the control to tap has no box`)
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    // a touch there must reach the control, not whatever lies over it
-    const reached = await target.evaluate(
-      (el, [px, py]) => {
-        const hit = document.elementFromPoint(px, py)
-        return !!hit && (el.contains(hit) || hit.contains(el))
-      },
-      [x, y],
-    )
-    if (!reached) throw new Error(`${row.route}: the control to tap is covered at its centre`)
+    // a touch there must reach the control, not whatever lies over it (a message toast in the
+    // middle of the screen goes after its time)
+    let reached = false
+    for (let i = 0; i < 25 && !reached; i++) {
+      if (i) await page.waitForTimeout(200)
+      reached = await target.evaluate(
+        (el, [px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return !!hit && (el.contains(hit) || hit.contains(el))
+        },
+        [x, y],
+      )
+    }
+    if (!reached) {
+      const over = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? 'nothing', [x, y])
+      throw new Error(`${row.route}: the control to tap is covered at its centre (by ${over})`)
+    }
     const shows = row.lands ?? row.route
     const problem = await page.evaluate(([r, h]) => window.__bench.arm(r, h), [pageReady(shows), host(shows)])
     if (problem) throw new Error(`${row.route}: ${problem}`)

@@ -343,4 +343,20 @@ export const benchRoutes: BenchRow[] = [
   { route: 'subPackages/salesOrders/index', from: 'pages/usercenter/usercenter', tap: { text: '销售订单' }, signedIn: true },
   { route: 'subPackages/salesOrders/orderDetail', from: 'subPackages/salesOrders/index', tap: { selector: '.order-card' }, signedIn: true },
   { route: 'subPackages/userOrder/orderDetail', from: 'subPackages/userOrder/index', tap: { selector: '.order-card' }, signedIn: true },
+  // the bench account's two delivery addresses (backend/seed/README.md)
+  { route: 'subPackages/deliveryAddress/index', from: 'pages/usercenter/usercenter', tap: { text: '地址管理' }, signedIn: true },
+  { route: 'subPackages/deliveryAddress/add', from: 'subPackages/deliveryAddress/index', tap: { text: '添加新地址' }, signedIn: true },
+  {
+    route: 'subPackages/deliveryAddress/deliveryList',
+    from: 'pages/index/index',
+    tap: null,
+    unmeasured: 'no screen opens it: it is reached by its address',
+  },
+  { route: 'subPackages/userOrder/index', from: 'pages/usercenter/usercenter', tap: { text: '购买订单' }, signedIn: true },
+  {
+    route: 'subPackages/payOrder/index',
+    from: 'subPackages/shopping/quan_shangpin?goodsId=3',
+    tap: null,
+    unmeasured: 'two taps deep: "立即购买" opens the quantity popup, whose "确认购买" opens the checkout',
+  },
 ]

@@ -79,3 +79,16 @@ export async function rateWith(h: Harness, text: string, stars: number): Promise
   await h.settle()
   await h.tap('提交')
 }
+
+/** two delivery addresses as the address list answers them: the default home and an office */
+export const ADDRESSES = {
+  home: {
+    addressId: 1,
+    consigneeName: '李女士',
+    consigneePhone: '13800000002',
+    address: '东亭路88号',
+    houseNumber: '2栋302',
+    isDefault: 1,
+  },
+  office: { addressId: 2, consigneeName: '李', consigneePhone: '13800000003', address: '中南二路12号', houseNumber: '8层', isDefault: 0 },
+}

@@ -2,7 +2,7 @@
 // page, draw markup from a link, or leave a broken value in storage.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
-import { endPageTest, signIn, startPageTest } from '../fixtures'
+import { endPageTest, openOverHome, signIn, startPageTest } from '../fixtures'
 import { config } from '../../src/config'
 import type { Answer } from '../../src/platform/test'
 import { NO_MESSAGE_TEXT } from '../../src/util/request'
@@ -346,5 +346,24 @@ describe('malformed replies to the first taps', () => {
         expect(drawn()).not.toMatch(JUNK)
       },
     )
+  })
+})
+
+describe('order links without their record', () => {
+  const brokenLine = encodeURIComponent(encodeURIComponent(JSON.stringify([{ list: [{ quantity: -1, goods: { isGoodsService: 1 } }] }])))
+  it.each([
+    ['subPackages/payOrder/index', '', '商品信息有误，请重新选择'],
+    ['subPackages/payOrder/index', 'selectGoods=%257Bbroken', '商品信息有误，请重新选择'],
+    ['subPackages/payOrder/index', `selectGoods=${brokenLine}`, '商品信息有误，请重新选择'],
+    ['subPackages/deliveryAddress/add', 'type=update', '地址信息有误'],
+    ['subPackages/deliveryAddress/add', 'type=update&data=%255B1%255D', '地址信息有误'],
+  ])('%s?%s says so, goes back and sends nothing', async (route, q, text) => {
+    signIn(h, user)
+    h.p.test.backend.reply('GET address/getUserAddressList', ok([]))
+    await openOverHome(h, `/${route}?${q}`)
+    expect(await faults()).toEqual([])
+    expect(h.toasts()).toEqual([text])
+    expect(h.stack()).toEqual(['pages/index/index'])
+    expect(h.p.test.backend.calls).toEqual([])
   })
 })

@@ -191,18 +191,77 @@ describe('the fee result page', () => {
 })
 
 describe('the goods result page', () => {
-  it.each([
-    [1, '支付成功', '待发货'],
-    [0, '订单未支付', '待付款'],
-    [4, '订单已取消', '已取消'],
-  ])('shows a goods order in state %s as "%s"', async (paystate, head, state) => {
+  const goodsOrder = {
+    orderNo: 'GD2',
+    paystate: 1,
+    orderType: 1,
+    totalMonty: '36.80',
+    enterpriseName: '超市',
+    createTime: '2027-01-01 09:00:00',
+    payTime: '2027-01-01 09:05:00',
+    goodsOrderDetailList: [{ detailId: 1, goodsName: '蛋糕', currentprice: '28', quantity: 2, img1: '/static/demo/listing-4.png' }],
+  }
+  const open = async (query: string, order: Record<string, unknown> = goodsOrder) => {
     signIn(h, null, false)
-    h.p.test.backend.reply('GET goodsOrder/order/GD2', ok({ orderNo: 'GD2', paystate, orderType: 1, totalMonty: '36.80' }))
-    await h.open('subPackages/index/payResultOfGoods?type=app&orderNo=GD2')
-    expect(h.text()).toContain(head)
-    expect(h.text()).toContain(state)
+    h.p.test.backend.reply('GET goodsOrder/order/GD2', ok(order))
+    await h.open(`subPackages/index/payResultOfGoods?${query}`)
+  }
+
+  it.each([0, 1, 4])('says "支付成功" with the amount whatever the state (%s), and "返回APP >" reopens the app', async (paystate) => {
+    await open('type=app&orderNo=GD2', { ...goodsOrder, paystate })
+    expect(h.text()).toContain('支付成功')
     expect(h.text()).toContain('￥36.80')
     await h.tap('返回APP >')
     expect(h.p.test.miniProgram.launchedApp).toEqual(['mini-pay-back'])
+  })
+
+  it.each([['type=mini&orderNo=GD2'], ['orderNo=GD2']])('opened with %s it offers no way back into the app', async (q) => {
+    await open(q)
+    expect(h.text()).not.toContain('返回APP')
+  })
+
+  it('shows the seller, the lines and the times it has; a goods order has no service part', async () => {
+    await open('type=app&orderNo=GD2', { ...goodsOrder, payTime: '' })
+    for (const part of ['超市', '蛋糕', '￥28', 'x 2', '订单编号GD2', '下单时间2027-01-01 09:00:00']) expect(h.text()).toContain(part)
+    expect(h.text()).not.toContain('付款时间')
+    expect(h.text()).not.toContain('服务时间')
+  })
+
+  it('shows a service order’s time, remark and pictures, the heading even without pictures', async () => {
+    await open('type=app&orderNo=GD2', {
+      ...goodsOrder,
+      orderType: 2,
+      serviceTime: '01-02 08:00-10:00',
+      remark1: '带工具',
+      img2: '/p2.png',
+    })
+    expect(h.text()).toContain('服务时间01-02 08:00-10:00')
+    expect(h.text()).toContain('订单备注带工具')
+    expect([...h.pageEl().querySelectorAll('.result-picture')].map((i) => i.getAttribute('src'))).toEqual(['/p2.png'])
+    await open('type=app&orderNo=GD2', { ...goodsOrder, orderType: 2 })
+    expect(h.text()).toContain('附件图片')
+    expect(h.pageEl().querySelectorAll('.result-picture')).toHaveLength(0)
+  })
+
+  it('shares a card that opens the page without the way back, and "完成" goes home', async () => {
+    await open('type=app&orderNo=GD2')
+    await h.tap('分享')
+    expect(h.p.test.wechat.shares.at(-1)).toMatchObject({
+      title: '支付结果',
+      imageUrl: '/static/images/icon.png',
+      path: '/subPackages/index/payResultOfGoods?type=mini&orderNo=GD2',
+      miniProgram: { type: 0 },
+    })
+    await h.tap('完成')
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('says so for an order it cannot read, and still offers the way back', async () => {
+    signIn(h, null, false)
+    h.p.test.backend.reply('GET goodsOrder/order/GD9', { code: 500, msg: '订单不存在' })
+    await h.open('subPackages/index/payResultOfGoods?type=app&orderNo=GD9')
+    expect(h.toasts()).toContain('订单不存在')
+    expect(h.text()).toContain('未找到该订单')
+    expect(h.text()).toContain('返回APP >')
   })
 })

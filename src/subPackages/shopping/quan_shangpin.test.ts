@@ -301,7 +301,8 @@ describe('quantity popup, cart and buy-now', () => {
     await h.tap('立即购买')
     await h.tap('+')
     await h.tap('确认购买')
-    expect(h.p.test.backend.sent()).toHaveLength(before)
+    // the checkout reads the addresses; the detail page itself sends nothing
+    expect(h.p.test.backend.sent().filter((c) => !c.path.startsWith('address/'))).toHaveLength(before)
     expect(h.stack().at(-1)).toBe('subPackages/payOrder/index')
     const param = h.top().options.selectGoods
     expect(param).toBe(encodeURIComponent(JSON.stringify(readSelectGoods(param))))

@@ -49,8 +49,10 @@ test('a buyer orders the cake to a second address, pays in the mini program and 
 
   await expect(page.locator('iframe[title="小程序"]')).toHaveCount(0)
   const orders = pageOf(page, 'subPackages/userOrder/index')
-  const card = orders.locator('.order-card', { hasText: '手工蛋糕' })
-  await expect(card).toHaveCount(1)
+  // newest first: the order just paid leads the list (the demo buyer has older orders too)
+  const card = orders.locator('.order-card').first()
+  await expect(card).toContainText('手工蛋糕')
+  await expect(card).toContainText('实付：33.00')
   await expect(card.locator('.order-card__state')).toHaveText('待发货')
   await expect(card).toContainText('付款时间：')
   await expect(card.getByRole('button', { name: '申请退款' })).toBeVisible()

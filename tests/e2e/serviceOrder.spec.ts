@@ -39,8 +39,8 @@ test('a buyer puts a service in the cart, books it for tomorrow from the cart, p
   await cart.getByRole('button', { name: '去结算' }).click()
 
   const checkout = pageOf(page, 'subPackages/payOrder/serveIndex')
-  await expect(checkout.locator('.serve-address')).toContainText('湖北省武汉市武昌区东亭路88号栖邻花园2栋1单元302')
-  await expect(checkout.locator('.serve-footer__money')).toHaveText('￥10.00')
+  await expect(checkout.locator('.checkout-address')).toContainText('湖北省武汉市武昌区东亭路88号栖邻花园2栋1单元302')
+  await expect(checkout.locator('.checkout-footer__money')).toHaveText('￥10.00')
   await checkout.locator('.serve-row', { hasText: '服务时间' }).click()
   const sheet = page.locator('.serve-time:visible')
   const tomorrow = sheet.locator('.serve-time__day').nth(1)
@@ -74,6 +74,11 @@ test('a buyer puts a service in the cart, books it for tomorrow from the cart, p
 
   await expect(page.locator('iframe[title="小程序"]')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/subPackages\/userOrder\/index/)
+  const card = pageOf(page, 'subPackages/userOrder/index').locator('.order-card', { hasText: '送货上门' })
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.order-card__state')).toHaveText('待服务')
+  await expect(card.getByRole('button', { name: '申请退款' })).toBeVisible()
+  await expect(card.getByRole('button', { name: '确认服务' })).toBeVisible()
   await expect(page.locator('section.page-host[data-route="subPackages/payOrder/serveIndex"]')).toHaveCount(0)
   const mine = await request.get(`${BACKEND}/v2/goodsOrder/getOrderListPage`, {
     headers: { token },

@@ -54,11 +54,11 @@ const sentOrder = () => (created().at(-1)!.body as { goodsOrderList: Array<Recor
 describe('service checkout', () => {
   it('starts with the first address, the line and its amount; the quantity steps recount it and stop at 1', async () => {
     await openCheckout()
-    expect(el('.serve-address__line')!.textContent).toBe('东亭路1号1栋101')
-    expect(el('.serve-footer__money')!.textContent).toBe('￥99.00')
+    expect(el('.checkout-address__line')!.textContent).toBe('东亭路1号1栋101')
+    expect(el('.checkout-footer__money')!.textContent).toBe('￥99.00')
     el('.serve-row__step[aria-label="增加"]')!.click()
     await h.settle()
-    expect([el('.serve-row__quantity')!.textContent, el('.serve-footer__money')!.textContent]).toEqual(['2', '￥198.00'])
+    expect([el('.serve-row__quantity')!.textContent, el('.checkout-footer__money')!.textContent]).toEqual(['2', '￥198.00'])
     el('.serve-row__step[aria-label="减少"]')!.click()
     el('.serve-row__step[aria-label="减少"]')!.click()
     await h.settle()
@@ -102,7 +102,7 @@ describe('service checkout', () => {
     expect(created()).toEqual([])
     h.p.events.emit('addressParams', address(7))
     await h.settle()
-    expect(el('.serve-address__line')!.textContent).toBe('东亭路7号7栋101')
+    expect(el('.checkout-address__line')!.textContent).toBe('东亭路7号7栋101')
   })
 
   it('sends one service order: the address, no time confirmed, the remark, the pictures in order and type 2', async () => {
@@ -215,12 +215,12 @@ describe('service checkout', () => {
     await h.p.nav.navigateTo('/subPackages/deliveryAddress/index?type=select')
     await h.p.nav.navigateBack()
     await h.settle()
-    expect(el('.serve-address__line')!.textContent).toBe('东亭路2号2栋101')
+    expect(el('.checkout-address__line')!.textContent).toBe('东亭路2号2栋101')
     h.p.test.backend.reply('GET address/getUserAddressList', ok([address(5)]))
     await h.p.nav.navigateTo('/subPackages/deliveryAddress/index?type=select')
     await h.p.nav.navigateBack()
     await h.settle()
-    expect(el('.serve-address__line')!.textContent).toBe('东亭路5号5栋101')
+    expect(el('.checkout-address__line')!.textContent).toBe('东亭路5号5栋101')
   })
 
   it.each([

@@ -35,6 +35,9 @@ test('the purchase road: 商圈, goods of one category, a cake bought twice stra
   await expect(quan.locator('.kind-bar__item--on')).toHaveText('商品')
   await expect(quan.locator('.quan-card').first()).toBeVisible()
   await idle(page)
+  // the card's bar sticks under the search bar (the bar's own position rule must not win)
+  const bar = quan.locator('.goods-component .quan-bar')
+  expect(await bar.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).top])).toEqual(['sticky', '158px'])
 
   await quan.locator('.filter-bar__button', { hasText: '分类' }).click()
   await quan.locator('.filter-bar__entry', { hasText: '食品饮料' }).click()

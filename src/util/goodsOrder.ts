@@ -7,7 +7,7 @@ import type { AddressRecord, GoodsOrder, GoodsOrderLine, Paystate } from '../typ
 import { confirm, msg, success } from './feedback'
 import { launchMiniProgram, MINI_PAY_PAGE, takeMiniPayBack, type MiniProgramVersion } from './miniPay'
 import { request } from './request'
-import { readSelectGoods, type SelectGroup, type SelectLine } from './selectGoods'
+import { readSelectGoods, wholeQuantity, type SelectGroup, type SelectLine } from './selectGoods'
 
 export type { AddressRecord, GoodsOrder, GoodsOrderLine, Paystate }
 export type { SelectGroup, SelectLine }
@@ -63,12 +63,6 @@ export type CheckoutKind = 'goods' | 'service'
 export const BAD_SELECTION_TEXT = '商品信息有误，请重新选择'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A quantity as a whole number of at least 1, or null. */
-export function wholeQuantity(v: unknown): number | null {
-  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null
-}
 
 /**
  * The merchant groups of a `selectGoods` parameter for a checkout of this kind, or null when it is

@@ -42,3 +42,9 @@ export function addPrices(...values: unknown[]): number {
   }
   return cents / 100
 }
+
+/** A quantity as a whole number of at least 1 (a number, or a text of digits), else null. */
+export function wholeQuantity(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : null
+}

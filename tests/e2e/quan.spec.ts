@@ -44,7 +44,9 @@ test('the purchase road: 商圈, goods of one category, a cake bought twice stra
   await quan.locator('.filter-bar__confirm').click()
   await expect(quan.locator('.filter-bar__button', { hasText: '食品饮料' })).toBeVisible()
   await expect(quan.locator('.quan-card')).toHaveCount(3)
-  expect((await quan.locator('.quan-card__title').allInnerTexts()).sort()).toEqual(['零食礼包', '鲜牛奶', '手工蛋糕'].sort())
+  // text, not rendered text: a block of cards may skip its rendering until it is on screen
+  const titles = (await quan.locator('.quan-card__title').allTextContents()).map((t) => t.trim())
+  expect(titles.sort()).toEqual(['零食礼包', '鲜牛奶', '手工蛋糕'].sort())
   await idle(page)
 
   await quan.locator('.quan-card', { hasText: '手工蛋糕' }).locator('.quan-card__img').click()

@@ -1,7 +1,6 @@
 // Fetching page code ahead of the tap: while the phone is idle, a few at a time, the pages
 // reachable from the page on top (`virtual:page-links`), after the pages opened most. A tap on
 // any of them then only draws.
-import links from 'virtual:page-links'
 import { findRoute, routes } from '../pages'
 import { afterFirstFrame, whenIdle } from '../platform/frame'
 
@@ -42,6 +41,12 @@ export function prefetchCommonPages(): void {
 }
 
 /** The pages the given page can open. */
+// the link table is only needed once the first page is drawn: a chunk of its own, off the start-up
+let links: Promise<Record<string, string[]>> | null = null
 export function prefetchLinksOf(route: string): void {
-  prefetch(links[route] ?? [])
+  links ??= import('virtual:page-links').then((m) => m.default)
+  links.then(
+    (table) => prefetch(table[route] ?? []),
+    (e: unknown) => console.log('page links failed:', e),
+  )
 }

@@ -534,7 +534,9 @@ async function main() {
     const { failed, notMeasured, pass } = summarise(rows)
     console.log(`\n${failed.length ? `over budget: ${failed.map((r) => r.name).join('; ')}` : 'all measured rows within budget'}`)
     if (notMeasured.length) console.log(`not measured: ${notMeasured.map((r) => r.name).join('; ')}`)
-    console.log(`measured in ${((Date.now() - started) / 1000).toFixed(1)} s; written to ${path.relative(root, RESULTS)}`)
+    console.log(
+      `measured in ${((Date.now() - started) / 1000).toFixed(1)} s; ${ONLY ? 'some rows only: results not written' : `written to ${path.relative(root, RESULTS)}`}`,
+    )
 
     const results = {
       measuredAt: new Date().toISOString(),

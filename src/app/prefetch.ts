@@ -40,13 +40,16 @@ export function prefetchCommonPages(): void {
   prefetch(routes.filter((r) => r.tab || r.path === 'subPackages/login/login').map((r) => r.path))
 }
 
-/** The pages the given page can open. */
 // the link table is only needed once the first page is drawn: a chunk of its own, off the start-up
 let links: Promise<Record<string, string[]>> | null = null
+
+/** The pages the given page can open, once the page is drawn. */
 export function prefetchLinksOf(route: string): void {
-  links ??= import('virtual:page-links').then((m) => m.default)
-  links.then(
-    (table) => prefetch(table[route] ?? []),
-    (e: unknown) => console.log('page links failed:', e),
-  )
+  afterFirstFrame(() => {
+    links ??= import('virtual:page-links').then((m) => m.default)
+    links.then(
+      (table) => prefetch(table[route] ?? []),
+      (e: unknown) => console.log('page links failed:', e),
+    )
+  })
 }

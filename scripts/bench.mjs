@@ -455,17 +455,19 @@ async function main() {
             display: `error, ${error}`,
             route: row.route,
           })
+          console.error(`${name}: error`)
           continue
         }
-        tapRows.push(
-          timedRow({
-            name: fullName,
-            samples,
-            budget: BUDGET.tapMs,
-            // the input's time stamp to its first listener, not part of the value
-            extra: { route: row.route, from: row.from, network: v.label, deliverySamples: deliveries },
-          }),
-        )
+        const measured = timedRow({
+          name: fullName,
+          samples,
+          budget: BUDGET.tapMs,
+          // the input's time stamp to its first listener, not part of the value
+          extra: { route: row.route, from: row.from, network: v.label, deliverySamples: deliveries },
+        })
+        tapRows.push(measured)
+        // progress of a long run, on stderr so the table stays whole
+        console.error(`${name}: ${measured.display}`)
       }
     }
 

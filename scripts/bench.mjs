@@ -12,7 +12,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
@@ -353,6 +353,15 @@ async function signInStorage(backendOrigin) {
   return { 'app:token': JSON.stringify(body.data.token), 'app:islogin': 'true', 'app:userinfo': JSON.stringify(body.data.owner) }
 }
 
+/** The commit measured, marked when the worktree has changes on top of it. */
+function gitCommit() {
+  const git = (args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' })
+  const head = git(['rev-parse', '--short', 'HEAD'])
+  if (head.status !== 0) return null
+  const dirty = git(['status', '--porcelain', '--untracked-files=no', '--', '.', ':!bench/results.json']).stdout.trim()
+  return head.stdout.trim() + (dirty ? ' with changes' : '')
+}
+
 async function loadRows() {
   const mod = await tsImport('../src/benchRoutes.ts', import.meta.url)
   return (mod.benchRoutes ?? mod.default.benchRoutes).filter((r) => !ONLY || r.route.includes(ONLY))
@@ -542,6 +551,7 @@ async function main() {
 
     const results = {
       measuredAt: new Date().toISOString(),
+      commit: gitCommit(),
       browser: `chromium ${browser.version()}`,
       machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? '', node: process.version, loadAverage: os.loadavg() },
       settings: {

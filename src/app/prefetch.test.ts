@@ -38,6 +38,8 @@ describe('idle prefetch', () => {
   it('fetches each page once, a few at a time, and a failed one does not stop the rest', async () => {
     vi.useFakeTimers()
     const { prefetch, prefetchCommonPages } = await import('./prefetch')
+    // fetching ahead waits for the first page to be drawn
+    ;(await import('../platform/frame')).firstPageDrawn()
     prefetchCommonPages()
     prefetch(['a/1', 'a/2', 'a/3', 'a/4', 'a/5', 'a/6', 'a/1', 'nowhere'])
     prefetch(['a/3', 'pages/index/index'])

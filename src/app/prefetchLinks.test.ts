@@ -15,6 +15,8 @@ describe('links of the page on top', () => {
   it('fetches the pages the link table names for it, once the table has loaded', async () => {
     vi.useFakeTimers()
     const { prefetchLinksOf } = await import('./prefetch')
+    // fetching ahead waits for the first page to be drawn
+    ;(await import('../platform/frame')).firstPageDrawn()
     prefetchLinksOf('p/home')
     prefetchLinksOf('p/none')
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,7 +1,23 @@
-/** Runs fn once the next frame has been drawn: work that must not hold up the first page. */
+// At start-up the browser draws frames of the launch screen before the first page is in: work
+// meant for after the first page waits for that page's own frame, not for just any frame.
+let pageDrawn = false
+const held: (() => void)[] = []
+
+/**
+ * Runs fn once the next frame has been drawn, and not before the first page has been drawn:
+ * work that must not hold up the first page.
+ */
 export function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  if (!pageDrawn) held.push(fn)
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
+}
+
+/** Called from the frame that draws the first page: the work held for it runs right after that frame. */
+export function firstPageDrawn(): void {
+  if (pageDrawn) return
+  pageDrawn = true
+  for (const fn of held.splice(0)) setTimeout(fn, 0)
 }
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }

@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { firstPageDrawn } from '../platform/frame'
 
 /**
  * Sets `data-ready` on the element in the next animation frame: the DOM of the first render is
@@ -6,7 +7,10 @@ import type { Ref } from 'vue'
  * binding, so marking costs no second render of the host.
  */
 export function markReady(el: Ref<HTMLElement | null>): void {
-  const set = () => el.value?.setAttribute('data-ready', '')
+  const set = () => {
+    el.value?.setAttribute('data-ready', '')
+    firstPageDrawn()
+  }
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(set)
   else setTimeout(set, 0)
 }

@@ -1,6 +1,6 @@
 // The page table as the app must have it: every route in order with its title and window settings.
-import { describe, expect, it } from 'vitest'
-import { defaultWindow, routes, type RouteDef } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { defaultWindow, keepLoaded, routes, type RouteDef } from './pages'
 
 interface Window {
   title?: string
@@ -181,5 +181,24 @@ describe('page table', () => {
   it.each(TABLE)('%s', (path, w) => {
     const r = routes.find((x) => x.path === path)
     expect(r && actual(r)).toEqual(expected(w))
+  })
+})
+
+describe('page code', () => {
+  it('is loaded once and handed out as loaded; a failed load is tried again', async () => {
+    const mod = { default: {} }
+    const load = vi.fn<() => Promise<typeof mod>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(mod)
+    const kept = keepLoaded(load)
+    await expect(kept()).rejects.toThrow('offline')
+    expect(await kept()).toBe(mod)
+    expect(await kept()).toBe(mod)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it("hands a route's loaded code out again without a new import", async () => {
+    const r = routes.find((x) => x.path === 'subPackages/communityEscalation/partyMemberInfo')!
+    const first = r.load()
+    await first
+    expect(r.load()).toBe(first)
   })
 })

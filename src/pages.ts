@@ -378,6 +378,22 @@ export const routes: RouteDef[] = [
   },
 ]
 
+/**
+ * A loader that hands out the module it loaded, as it is, from the second call on: another
+ * import() of a loaded module still waits for a task of the browser's module loader, which runs
+ * after its frames, so a page opened once its reply came would wait a frame or more for code it
+ * has. A failed load is tried again on the next call.
+ */
+export function keepLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () =>
+    (loaded ??= load().catch((e: unknown) => {
+      loaded = undefined
+      throw e
+    }))
+}
+for (const r of routes) r.load = keepLoaded(r.load)
+
 export const tabRoutes = routes.filter((r) => r.tab).map((r) => r.path)
 const byPath = new Map(routes.map((r) => [r.path, r]))
 export function findRoute(path: string): RouteDef | undefined {

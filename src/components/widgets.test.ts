@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h as render } from 'vue'
+import { defineComponent, h as render, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '../../tests/harness'
+import lazyPopup from './lazyPopup.vue'
 import newHeader from './newHeader.vue'
 import pheader from './pheader.vue'
 import popover, { type PopoverAction } from './popover.vue'
@@ -171,5 +172,33 @@ describe('uniNoinfo', () => {
     expect(bare.text()).toBe('暂无相关信息')
     const slotted = mount(uniNoinfo, { slots: { default: '<button>去发布</button>' } })
     expect(slotted.text()).toBe('暂无相关信息去发布')
+  })
+})
+
+describe('lazyPopup', () => {
+  it('draws nothing until its first opening, then slides in with its content and stays drawn once closed', async () => {
+    const show = ref(false)
+    const Form = defineComponent({
+      setup: () => () =>
+        render(
+          lazyPopup,
+          { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), position: 'bottom', class: 'day-popup' },
+          { default: () => render('p', { class: 'day-list' }, '1日') },
+        ),
+    })
+    const w = mount(Form, { attachTo: document.body })
+    expect(w.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    show.value = true
+    await flushPromises()
+    const popup = document.querySelector<HTMLElement>('.van-popup.day-popup.van-popup--bottom')
+    expect(popup).not.toBeNull()
+    expect(popup!.style.display).not.toBe('none')
+    expect(popup!.querySelector('.day-list')?.textContent).toBe('1日')
+    // a tap on the mask closes it through v-model; it stays drawn for the next opening
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(show.value).toBe(false)
+    expect(document.querySelector('.van-popup .day-list')).not.toBeNull()
+    w.unmount()
   })
 })

@@ -257,7 +257,7 @@ describe('launch update check', () => {
     if (expected === 'dialog') {
       expect(h.p.test.ui.modals[0]).toMatchObject({ title: '发现新版本 1.0.06000', content: '请到App store进行升级', showCancel: false })
     }
-    const sent = h.p.test.backend.last()!
+    const sent = h.p.test.backend.last(`GET ${config.updateUrl}`)!
     expect(sent.headers).toEqual({})
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '../../../tests/harness'
 import { clickOn, endPageTest, startPageTest } from '../../../tests/fixtures'
 import { deferred } from '../../platform/test'
@@ -29,9 +29,16 @@ const item = (id: number, type: number, extra: Record<string, unknown> = {}) => 
 })
 const cards = () => Array.from(h.pageEl().querySelectorAll('.feed-card')).map((c) => c.textContent!.replace(/\s+/g, ''))
 
+// the feed is asked once the tab has been drawn
+async function drawn() {
+  if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 50))
+  await h.settle(50)
+}
+
 async function openFeed(items: unknown) {
   h.p.test.backend.reply(FEED, ok(items))
   await h.open(HOME)
+  await drawn()
 }
 
 describe('home feed', () => {
@@ -71,6 +78,7 @@ describe('home feed', () => {
   it('a failed feed or one without data shows the empty state', async () => {
     h.p.test.backend.reply(FEED, { code: 500, msg: '服务繁忙' })
     await h.open(HOME)
+    await drawn()
     expect(h.toasts()).toEqual(['服务繁忙'])
     expect(h.text()).toContain('暂无相关信息')
     await openFeed(null)

@@ -78,6 +78,14 @@ describe('video pager', () => {
     expect(h.p.test.ui.loadingTitles).toHaveLength(1)
   })
 
+  it('takes the screen size from the system information, from its first render on', async () => {
+    h.p.test.system.screenWidth = 360
+    h.p.test.system.screenHeight = 700
+    await open('&page=1&pages=5')
+    const pager = h.pageEl().querySelector<HTMLElement>('.pager')!
+    expect([pager.style.width, pager.style.height]).toEqual(['360px', '700px'])
+  })
+
   it('a single video is its own neighbour and every swipe shows it again', async () => {
     await open('&page=1&pages=1', 1, 1)
     expect([0, 1, 2].map(slotTitle)).toEqual(['视频1', '视频1', '视频1'])

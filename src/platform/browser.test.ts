@@ -102,3 +102,20 @@ describe('kept files and the document viewer in the browser', () => {
     await expect(p.files.openDocument({ filePath: 'saved://999' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 })
+
+describe('taps held while a masked loading indicator is on its way', () => {
+  it('one layer over the whole page takes the taps, and is hidden again when the hold ends', async () => {
+    const { holdTaps } = await import('./browser')
+    document.body.innerHTML = '<button id="under">under</button>'
+    holdTaps(false)
+    expect(document.querySelector('.app-hold')).toBeNull()
+    holdTaps(true)
+    holdTaps(true)
+    const layers = document.querySelectorAll<HTMLElement>('.app-hold')
+    expect(layers).toHaveLength(1)
+    expect(layers[0]!.hidden).toBe(false)
+    expect(layers[0]!.getAttribute('aria-hidden')).toBe('true')
+    holdTaps(false)
+    expect(layers[0]!.hidden).toBe(true)
+  })
+})

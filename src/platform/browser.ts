@@ -97,6 +97,23 @@ function appendQuery(url: string, query: Record<string, unknown>): string {
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + parts.join('&')
 }
 
+let blocker: HTMLElement | null = null
+/**
+ * While a loading indicator with a mask is on its way, taps wait, as under the indicator's own
+ * mask: one layer over everything, shown and hidden (a class on the body that switched every
+ * element's pointer events restyled the whole page twice per request).
+ */
+export function holdTaps(on: boolean): void {
+  if (!blocker) {
+    if (!on) return
+    blocker = document.createElement('div')
+    blocker.className = 'app-hold'
+    blocker.setAttribute('aria-hidden', 'true')
+    document.body.appendChild(blocker)
+  }
+  blocker.hidden = !on
+}
+
 /** localStorage, or memory where the browser refuses it; chosen on first use, not at start-up. */
 function localBackend(): KeyValueBackend {
   let chosen: KeyValueBackend | null = null
@@ -166,7 +183,7 @@ export function createBrowserPlatform(opts: { miniProgram?: boolean } = {}): Bro
         loading: (message, mask) => withVant((v) => v.showLoadingToast({ message, forbidClick: mask, duration: 0 })),
         close: () => withVant((v) => v.closeToast()),
       },
-      (on) => document.body.classList.toggle('app-hold', on),
+      holdTaps,
       afterFirstFrame,
     ),
   )

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backend, shot, signIn } from './helpers'
+import { backend, payInMiniProgram, shot, signIn } from './helpers'
 
 const pageOf = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"][data-ready]:visible`)
 const idle = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -33,17 +33,7 @@ test('a buyer orders the cake to a second address, pays in the mini program and 
   await idle(page)
   await checkout.getByRole('button', { name: '提交订单' }).click()
 
-  // the mini program keeps its own sign-in: it asks for one first
-  const mp = page.frameLocator('iframe[title="小程序"]')
-  await mp.locator('.van-dialog', { hasText: '需要登录后才能继续支付' }).getByRole('button', { name: '去登录' }).click()
-  await mp.getByPlaceholder('请输入', { exact: true }).fill('13800000002')
-  await mp.getByPlaceholder('请输入密码(初始密码为123456)').fill('123456')
-  await mp.getByRole('checkbox').click()
-  await mp.getByRole('button', { name: '进入' }).click()
-  const sheet = mp.locator('.ov-sheet', { hasText: '微信支付' })
-  await expect(sheet).toContainText('¥33.00')
-  await sheet.getByRole('button', { name: '支付' }).click()
-  await expect(mp.locator('.result-state')).toHaveText('支付成功')
+  const mp = await payInMiniProgram(page, '13800000002', '¥33.00')
   await expect(mp.locator('.result-money')).toHaveText('￥33.00')
   await mp.getByText('返回APP >').click()
 
